@@ -1,0 +1,34 @@
+/**
+ * Settings fixed when the app is built, from the VELMORA_* environment variables.
+ * Nothing is built in: a setting the build does not supply is the empty text.
+ * Each is read at use, so the values follow the environment the bundler (or a test) provides.
+ */
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+const buildSettings = {
+  get demoUrl(): string {
+    return text(import.meta.env.VELMORA_DEMO_URL);
+  },
+  get demoUser(): string {
+    return text(import.meta.env.VELMORA_DEMO_USER);
+  },
+  get demoPassword(): string {
+    return text(import.meta.env.VELMORA_DEMO_PASSWORD);
+  },
+  get imprintUrlEn(): string {
+    return text(import.meta.env.VELMORA_IMPRINT_URL_EN);
+  },
+  get imprintUrlDe(): string {
+    return text(import.meta.env.VELMORA_IMPRINT_URL_DE);
+  },
+  get imprintUrlPl(): string {
+    return text(import.meta.env.VELMORA_IMPRINT_URL_PL);
+  },
+  get supportMail(): string {
+    return text(import.meta.env.VELMORA_SUPPORT_MAIL);
+  },
+};
+
+export default buildSettings;

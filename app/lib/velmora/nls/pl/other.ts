@@ -1,0 +1,8 @@
+import buildSettings from '../../../platform/buildSettings.ts';
+import type { BundleTexts } from '../../../toolkit/bundles.ts';
+
+const other: BundleTexts = {
+  IMPRINT_URL: buildSettings.imprintUrlPl,
+};
+
+export default other;
