@@ -1,0 +1,38 @@
+import Widget from './Widget.ts';
+import { translateLabel } from './labels.ts';
+
+/**
+ * A push button with a label (a label-less button keeps its own content, an image for one).
+ *
+ * @example
+ * <button data-widget="toolkit.Button" id="settingsDoneButton" data-props='{"label":"SAVE"}'></button>
+ */
+export default class Button extends Widget {
+  static override declaredClass = 'toolkit.Button';
+
+  label = '';
+  disabled = false;
+
+  protected override buildRendering(): void {
+    const node = this.srcNodeRef ?? document.createElement('button');
+    if (node instanceof HTMLButtonElement) node.type = 'button';
+    node.classList.add('toolkit-button');
+    this.domNode = node;
+  }
+
+  onClick(_event: Event): void {}
+
+  protected override postCreate(): void {
+    this.on('click', (event) => this.onClick(event));
+  }
+
+  _setLabelAttr(label: unknown): void {
+    this.label = translateLabel(String(label ?? ''));
+    this.domNode.textContent = this.label;
+  }
+
+  _setDisabledAttr(disabled: unknown): void {
+    this.disabled = disabled === true;
+    if (this.domNode instanceof HTMLButtonElement) this.domNode.disabled = this.disabled;
+  }
+}

@@ -1,0 +1,141 @@
+import Widget from './Widget.ts';
+import { type TransitionDir, type TransitionName } from './View.ts';
+import { findView } from './ToolBarButton.ts';
+import { translateLabel } from './labels.ts';
+
+const BRIEF_HIGHLIGHT_MS = 200;
+
+/**
+ * A row of a list: an optional icon, the label (or the row's own content), a right-hand text
+ * and an arrow.
+ *
+ * A row is pressable when it is `clickable` or has a `moveTo`. A press highlights it and runs
+ * `onClick`; with `moveTo` the row's view then changes to that view (`transition`,
+ * `transitionDir`). The highlight of a row that moves, or that names a `transition` for code to
+ * perform, stays until its view has been left or code clears `selected`; that of a plainly
+ * clickable row fades at once. The arrow shows on pressable rows unless `noArrow` is set.
+ *
+ * @example
+ * ListItem.create({ label: 'NEW_RECORDING', icon: 'images/plus.png', clickable: true, noArrow: true });
+ */
+export default class ListItem extends Widget {
+  static override declaredClass = 'toolkit.ListItem';
+
+  label = '';
+  icon = '';
+  rightText = '';
+  clickable = false;
+  moveTo = '';
+  transition: TransitionName | '' = '';
+  transitionDir: TransitionDir = 1;
+  noArrow = false;
+  selected = false;
+  /** Anything the code wants to keep with the row. */
+  extraData: unknown = undefined;
+
+  iconNode: HTMLImageElement | undefined;
+  labelNode!: HTMLElement;
+  rightTextNode!: HTMLElement;
+  arrowNode: HTMLElement | undefined;
+
+  protected override buildRendering(): void {
+    this.domNode = this.srcNodeRef ?? document.createElement('li');
+    this.domNode.classList.add('toolkit-list-item');
+    const content = document.createElement('div');
+    content.className = 'toolkit-list-item-content';
+    while (this.domNode.firstChild) content.appendChild(this.domNode.firstChild);
+    this.labelNode = document.createElement('span');
+    this.labelNode.className = 'toolkit-list-item-label';
+    content.insertBefore(this.labelNode, content.firstChild);
+    this.rightTextNode = document.createElement('span');
+    this.rightTextNode.className = 'toolkit-list-item-right-text';
+    this.domNode.append(content, this.rightTextNode);
+    this.containerNode = content;
+  }
+
+  protected override postCreate(): void {
+    this._layout();
+    this.on('click', (event) => this._onClick(event));
+  }
+
+  /** Icon, pressable look and arrow, from the current properties. */
+  private _layout(): void {
+    if (this.icon && !this.iconNode) {
+      this.iconNode = document.createElement('img');
+      this.iconNode.className = 'toolkit-list-item-icon';
+      this.iconNode.alt = '';
+      this.domNode.insertBefore(this.iconNode, this.domNode.firstChild);
+    }
+    if (this.iconNode) this.iconNode.src = this.icon;
+    const pressable = this.isPressable();
+    this.domNode.classList.toggle('toolkit-clickable', pressable);
+    const wantsArrow = pressable && !this.noArrow;
+    if (wantsArrow && !this.arrowNode) {
+      this.arrowNode = document.createElement('span');
+      this.arrowNode.className = 'toolkit-arrow';
+      this.domNode.appendChild(this.arrowNode);
+    } else if (!wantsArrow && this.arrowNode) {
+      this.arrowNode.remove();
+      this.arrowNode = undefined;
+    }
+  }
+
+  isPressable(): boolean {
+    return this.clickable || this.moveTo !== '';
+  }
+
+  private _onClick(event: MouseEvent): void {
+    if (!this.isPressable()) return;
+    this.set('selected', true);
+    this.onClick(event);
+    if (this.moveTo) {
+      findView(this)?.performTransition(
+        this.moveTo,
+        this.transitionDir,
+        this.transition || 'slide',
+      );
+    } else if (!this.transition) {
+      setTimeout(() => {
+        if (!this.destroyed) this.set('selected', false);
+      }, BRIEF_HIGHLIGHT_MS);
+    }
+  }
+
+  /** Runs on every press of a pressable row, before its move. */
+  onClick(_event: Event): void {}
+
+  _setLabelAttr(label: unknown): void {
+    this.label = translateLabel(String(label ?? ''));
+    this.labelNode.textContent = this.label;
+  }
+
+  _setRightTextAttr(text: unknown): void {
+    this.rightText = text === undefined || text === null ? '' : String(text);
+    this.rightTextNode.textContent = this.rightText;
+  }
+
+  _setIconAttr(icon: unknown): void {
+    this.icon = String(icon ?? '');
+    this._layout();
+  }
+
+  _setClickableAttr(clickable: unknown): void {
+    this.clickable = clickable === true || clickable === 'true';
+    this._layout();
+  }
+
+  _setMoveToAttr(moveTo: unknown): void {
+    this.moveTo = String(moveTo ?? '');
+    this._layout();
+  }
+
+  _setNoArrowAttr(noArrow: unknown): void {
+    this.noArrow = noArrow === true;
+    this._layout();
+  }
+
+  _setSelectedAttr(selected: unknown): void {
+    this.selected = selected === true;
+    this.domNode.classList.toggle('toolkit-selected', this.selected);
+  }
+}

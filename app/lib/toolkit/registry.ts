@@ -1,0 +1,90 @@
+import type Widget from './Widget.ts';
+
+/**
+ * Every live widget by its id, and the widget that owns a DOM node.
+ *
+ * @example
+ * const view = registry.byId('main-view');
+ * const owner = registry.getEnclosingWidget(event.target as Node);
+ */
+const byIdTable = new Map<string, Widget>();
+const byNodeTable = new WeakMap<Node, Widget>();
+
+function add(widget: Widget): void {
+  if (byIdTable.has(widget.id)) {
+    throw new Error(
+      `Tried to register widget with id==${widget.id} but that id is already registered`,
+    );
+  }
+  byIdTable.set(widget.id, widget);
+}
+
+function remove(id: string): void {
+  byIdTable.delete(id);
+}
+
+function bindNode(node: Node, widget: Widget): void {
+  byNodeTable.set(node, widget);
+}
+
+function byId(id: string | Widget | null | undefined): Widget | undefined {
+  if (id === null || id === undefined) return undefined;
+  if (typeof id !== 'string') return id;
+  return byIdTable.get(id);
+}
+
+/** The widget whose root node is `node`. */
+function byNode(node: Node): Widget | undefined {
+  return byNodeTable.get(node);
+}
+
+/** The nearest widget whose root node is `node` or one of its ancestors. */
+function getEnclosingWidget(node: Node | null): Widget | undefined {
+  for (let current = node; current; current = current.parentNode) {
+    const widget = byNodeTable.get(current);
+    if (widget) return widget;
+  }
+  return undefined;
+}
+
+/** The widgets nearest below `root`: those with no other widget between them and `root`. */
+function findWidgets(root: Node): Widget[] {
+  const found: Widget[] = [];
+  const walk = (node: Node): void => {
+    for (let child = node.firstChild; child; child = child.nextSibling) {
+      if (child.nodeType !== 1) continue;
+      const widget = byNodeTable.get(child);
+      if (widget) found.push(widget);
+      else walk(child);
+    }
+  };
+  walk(root);
+  return found;
+}
+
+function toArray(): Widget[] {
+  return [...byIdTable.values()];
+}
+
+let counter = 0;
+/** A fresh id for a widget of class `declaredClass` that was given none. */
+function getUniqueId(declaredClass: string): string {
+  let id: string;
+  do {
+    counter += 1;
+    id = `${declaredClass.replace(/\./g, '_')}_${counter}`;
+  } while (byIdTable.has(id));
+  return id;
+}
+
+export default {
+  add,
+  remove,
+  bindNode,
+  byId,
+  byNode,
+  getEnclosingWidget,
+  findWidgets,
+  toArray,
+  getUniqueId,
+};

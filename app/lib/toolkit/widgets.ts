@@ -1,0 +1,20 @@
+// The toolkit's widget classes, by name.
+export { default as Widget } from './Widget.ts';
+export { default as TemplatedWidget } from './TemplatedWidget.ts';
+export { default as View } from './View.ts';
+export { default as ScrollableView } from './ScrollableView.ts';
+export { default as Heading } from './Heading.ts';
+export { default as ToolBarButton } from './ToolBarButton.ts';
+export { RoundRectCategory, EdgeToEdgeCategory } from './Category.ts';
+export { RoundRectList, EdgeToEdgeList } from './List.ts';
+export { RoundRectStoreList, EdgeToEdgeStoreList } from './StoreList.ts';
+export { default as ListItem } from './ListItem.ts';
+export { default as Accordion, AccordionTitle } from './Accordion.ts';
+export { default as ContentPane } from './ContentPane.ts';
+export { default as TextBox, PasswordBox } from './TextBox.ts';
+export { default as TextArea, ExpandingTextArea } from './TextArea.ts';
+export { default as Button } from './Button.ts';
+export { default as Switch } from './Switch.ts';
+export { default as TabBar, TabBarButton } from './TabBar.ts';
+export { default as Overlay } from './Overlay.ts';
+export { default as ProgressIndicator } from './ProgressIndicator.ts';

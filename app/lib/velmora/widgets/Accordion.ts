@@ -1,0 +1,85 @@
+import ToolkitAccordion, { AccordionTitle } from '../../toolkit/Accordion.ts';
+import type ToolkitContentPane from '../../toolkit/ContentPane.ts';
+import ContentPane from './ContentPane.ts';
+
+const DOWN_ARROW = 'images/down.png';
+const DEFAULT_RIGHT_TEXT_MARGIN = 4;
+
+/** A pane title with a text at its right and, where the pane asks for it, a down arrow. */
+export class VelmoraAccordionTitle extends AccordionTitle {
+  static override declaredClass = 'velmora.widgets.AccordionTitle';
+
+  addExpansionNode = false;
+  rightTextMargin: number | undefined = undefined;
+  rightText: string | undefined = undefined;
+  rightTextNode: HTMLElement | undefined;
+  expansionNode: HTMLImageElement | undefined;
+
+  override startup(): void {
+    if (this._started) return;
+    super.startup();
+    const right = document.createElement('div');
+    right.className = 'velmora-accordion-right-text';
+    Object.assign(right.style, {
+      position: 'absolute',
+      right: `${this.rightTextMargin ?? DEFAULT_RIGHT_TEXT_MARGIN}px`,
+      marginRight: '24px',
+      marginTop: '10px',
+      lineHeight: '30px',
+      float: 'right',
+    });
+    right.textContent = this.rightText ?? '';
+    this.domNode.insertBefore(right, this.domNode.firstChild);
+    this.rightTextNode = right;
+    if (this.addExpansionNode) {
+      const arrow = document.createElement('img');
+      arrow.className = 'velmora-accordion-arrow';
+      arrow.src = DOWN_ARROW;
+      arrow.alt = '';
+      Object.assign(arrow.style, {
+        position: 'absolute',
+        right: '4px',
+        marginRight: '24px',
+        marginTop: '15px',
+        lineHeight: '30px',
+        float: 'right',
+      });
+      this.domNode.insertBefore(arrow, this.domNode.firstChild);
+      this.expansionNode = arrow;
+    }
+  }
+
+  /** Shows `text` at the title's right, as text (never as markup). */
+  _setRightTextAttr(text: unknown): void {
+    this.rightText = text === undefined || text === null ? undefined : String(text);
+    if (this.rightTextNode) this.rightTextNode.textContent = this.rightText ?? '';
+  }
+}
+
+/**
+ * The toolkit's accordion, whose pane titles take the pane's `addExpansionNode` and
+ * `rightTextMargin` and can show a right-hand text (`title.set('rightText', ...)`).
+ */
+export default class Accordion extends ToolkitAccordion {
+  static override declaredClass = 'velmora.widgets.Accordion';
+
+  protected override createTitle(pane: ToolkitContentPane): AccordionTitle {
+    return VelmoraAccordionTitle.create({
+      label: pane.label,
+      icon: pane.icon,
+      pane,
+      accordion: this,
+    });
+  }
+
+  protected override _setupChild(pane: ToolkitContentPane): void {
+    super._setupChild(pane);
+    const title = pane.titleWidget;
+    if (!(title instanceof VelmoraAccordionTitle)) return;
+    if (pane instanceof ContentPane) {
+      title.addExpansionNode = pane.addExpansionNode;
+      title.rightTextMargin = pane.rightTextMargin;
+    }
+    title.rightText = undefined;
+  }
+}

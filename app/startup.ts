@@ -1,0 +1,74 @@
+/**
+ * Start-up: from the first paint to the shown main view. On Android it waits for the platform,
+ * elsewhere it runs at once: load the app's modules, wait for the document, ask the device
+ * language (Android), register the label texts, build the page, look up the app version and
+ * remove the loading overlay.
+ */
+import { isAndroid } from './lib/platform/device.ts';
+import { exec } from './lib/platform/nativeBridge.ts';
+import { getLocalization } from './lib/toolkit/bundles.ts';
+import { deviceReady } from './lib/toolkit/deviceEvents.ts';
+import { addTranslations } from './lib/toolkit/labels.ts';
+import { parse } from './lib/toolkit/parser.ts';
+import ready from './lib/toolkit/ready.ts';
+import LocalSettings from './lib/velmora/dal/LocalSettings.ts';
+
+const VIEW_IDS = Object.freeze({
+  RECORD_WORKTIME: 'record-worktime-view-swap-container',
+  RECORD_WORKTIME_STEP1: 'record-worktime-view-1',
+  RECORD_WORKTIME_STEP2: 'record-worktime-view-2',
+  RECORD_WORKTIME_STEP3: 'record-worktime-view-3',
+  RECORD_WORKTIME_STEP4: 'record-worktime-view-4',
+  WORKTIMES: 'worktime-view',
+} as const);
+
+declare global {
+  /** The wizard's view ids and the overview's view id; set before any module of the app loads. */
+  var VIEWS: typeof VIEW_IDS;
+}
+
+globalThis.VIEWS = VIEW_IDS;
+
+type AppModules = typeof import('./appModules.ts');
+
+function languageOf(answer: unknown): string | undefined {
+  return typeof answer === 'string' && answer !== '' ? answer : undefined;
+}
+
+function setTranslation(modules: AppModules, language?: string): void {
+  addTranslations(getLocalization('uiControls', language));
+  parse(document.body);
+  modules.VersionHelper.setupVersion();
+  modules.InitModule.hide();
+}
+
+async function loadFunction(): Promise<void> {
+  try {
+    // Nothing may read the settings before their passwords are back from protected storage.
+    await LocalSettings.preloadSecrets();
+  } catch (error) {
+    console.error('secrets preload failed', error instanceof Error ? error.message : '');
+  }
+  const modules = await import('./appModules.ts');
+  ready(() => {
+    modules.InitModule.show();
+    if (isAndroid()) {
+      exec(
+        'Language',
+        '',
+        [],
+        (answer) => setTranslation(modules, languageOf(answer)),
+        (failure) => setTranslation(modules, languageOf(failure)),
+      );
+    } else {
+      setTranslation(modules);
+    }
+  });
+}
+
+function start(): void {
+  loadFunction().catch((error: unknown) => console.error('start-up failed', error));
+}
+
+if (isAndroid()) deviceReady(start);
+else start();

@@ -1,0 +1,69 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { declare, getClass } from '../../app/lib/toolkit/classRegistry.ts';
+import ListItem from '../../app/lib/toolkit/ListItem.ts';
+import { parse } from '../../app/lib/toolkit/parser.ts';
+import registry from '../../app/lib/toolkit/registry.ts';
+import { SLIDE_MS } from '../../app/lib/toolkit/View.ts';
+import * as toolkitWidgets from '../../app/lib/toolkit/widgets.ts';
+import { page, resetPage } from './support.ts';
+
+beforeAll(() => {
+  if (!getClass('toolkit.View')) declare(...Object.values(toolkitWidgets));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetPage();
+});
+
+const item = (id: string) => registry.byId(id) as ListItem;
+const selected = (id: string) => item(id).domNode.classList.contains('toolkit-selected');
+
+describe('ListItem', () => {
+  it('highlights a pressed row: briefly when plainly clickable, until its view is left when it moves', () => {
+    vi.useFakeTimers();
+    page(`
+      <div id="v1" data-widget="toolkit.View" data-props='{"selected":true}'>
+        <ul data-widget="toolkit.RoundRectList">
+          <li id="plain" data-widget="toolkit.ListItem" data-props='{"label":"A","clickable":true}'></li>
+          <li id="coded" data-widget="toolkit.ListItem" data-props='{"label":"B","clickable":true,"transition":"slide"}'></li>
+          <li id="moving" data-widget="toolkit.ListItem" data-props='{"label":"C","moveTo":"v2"}'></li>
+          <li id="still" data-widget="toolkit.ListItem" data-props='{"label":"D","rightText":"--%"}'></li>
+        </ul>
+      </div>
+      <div id="v2" data-widget="toolkit.View"></div>`);
+    parse(document.body);
+    const clicks = vi.fn();
+    item('still').onClick = clicks;
+    for (const id of ['plain', 'coded', 'still']) item(id).domNode.click();
+    expect([
+      selected('plain'),
+      selected('coded'),
+      selected('still'),
+      clicks.mock.calls.length,
+    ]).toEqual([true, true, false, 0]);
+    vi.advanceTimersByTime(250);
+    expect([selected('plain'), selected('coded')]).toEqual([false, true]);
+    item('moving').domNode.click();
+    expect(selected('moving')).toBe(true);
+    vi.advanceTimersByTime(SLIDE_MS + 200);
+    expect((registry.byId('v2') as toolkitWidgets.View).isShown()).toBe(true);
+    expect([selected('moving'), selected('coded')]).toEqual([false, false]);
+  });
+
+  it('shows its label, right text and icon as text and an arrow only when pressable', () => {
+    const row = ListItem.create({
+      label: '<b>x</b>',
+      rightText: '<i>y</i>',
+      icon: 'images/plus.png',
+    });
+    expect(row.labelNode.textContent).toBe('<b>x</b>');
+    expect(row.rightTextNode.textContent).toBe('<i>y</i>');
+    expect(row.iconNode?.getAttribute('src')).toBe('images/plus.png');
+    expect(row.arrowNode).toBeUndefined();
+    row.set('clickable', true);
+    expect(row.arrowNode).toBeDefined();
+    row.set('noArrow', true);
+    expect(row.arrowNode).toBeUndefined();
+  });
+});

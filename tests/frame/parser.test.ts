@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { declare } from '../../app/lib/toolkit/classRegistry.ts';
+import { parse } from '../../app/lib/toolkit/parser.ts';
+import registry from '../../app/lib/toolkit/registry.ts';
+import View from '../../app/lib/toolkit/View.ts';
+import Widget from '../../app/lib/toolkit/Widget.ts';
+import { page, resetPage } from './support.ts';
+
+const log: string[] = [];
+
+class Probe extends Widget {
+  static override declaredClass = 'test.Probe';
+  label = 'default';
+  protected override postMixInProperties(): void {
+    log.push(`mixin ${this.srcNodeRef?.id ?? '?'} ${this.label}`);
+  }
+  protected override buildRendering(): void {
+    super.buildRendering();
+    const parent = registry.getEnclosingWidget(this.domNode.parentNode);
+    log.push(`build ${this.id} in ${parent?.id ?? 'page'}`);
+  }
+  override startup(): void {
+    if (this._started) return;
+    log.push(`startup ${this.id}`);
+    super.startup();
+  }
+}
+
+class ProbeView extends View {
+  static override declaredClass = 'test.ProbeView';
+  override onStartView(): void {
+    log.push(`start view ${this.id}`);
+  }
+}
+
+declare(Probe, ProbeView);
+
+afterEach(() => {
+  resetPage();
+  log.length = 0;
+});
+
+describe('parse()', () => {
+  it('builds in document order, each child inside its parent, then starts them, then the start hook', () => {
+    page(`
+      <div id="v1" data-widget="test.ProbeView" data-props='{"selected": true}'>
+        <div id="a" data-widget="test.Probe" data-props='{"label": "A"}'>
+          <span id="a1" data-widget="test.Probe"></span>
+        </div>
+        <div id="b" data-widget="test.Probe"></div>
+      </div>
+      <div id="v2" data-widget="test.ProbeView"></div>`);
+    const built = parse(document.body);
+    expect(built.map((w) => w.id)).toEqual(['v1', 'a', 'a1', 'b', 'v2']);
+    expect(log).toEqual([
+      'mixin a A',
+      'build a in v1',
+      'mixin a1 default',
+      'build a1 in a',
+      'mixin b default',
+      'build b in v1',
+      // v1 starts its children first (a, then a1 through a), the parser then finds them started.
+      'startup a',
+      'startup a1',
+      'startup b',
+      'start view v1',
+    ]);
+    expect((registry.byId('v2') as View).isShown()).toBe(false);
+  });
+
+  it.each([
+    [
+      'an unknown class',
+      '<div id="x" data-widget="test.Nope"></div>',
+      /unknown widget class "test.Nope" at #x/,
+    ],
+    [
+      'properties that are no JSON',
+      `<div id="x" data-widget="test.Probe" data-props="{label: 1}"></div>`,
+      /data-props of #x is no JSON/,
+    ],
+    [
+      'properties that are no object',
+      `<div id="x" data-widget="test.Probe" data-props='[1]'></div>`,
+      /no object/,
+    ],
+    [
+      'a duplicate id',
+      '<div id="x" data-widget="test.Probe"></div><p><b id="x" data-widget="test.Probe"></b></p>',
+      /id==x/,
+    ],
+  ])('stops on %s', (_name, html, message) => {
+    page(html);
+    expect(() => parse(document.body)).toThrow(message);
+  });
+
+  it('leaves nodes that already have a widget alone', () => {
+    page('<div id="once" data-widget="test.Probe"></div>');
+    parse(document.body);
+    expect(parse(document.body)).toEqual([]);
+  });
+});
+
+describe('registry', () => {
+  it('frees the id of a destroyed widget', () => {
+    const first = Probe.create({ id: 'same' });
+    expect(() => Probe.create({ id: 'same' })).toThrow(/already registered/);
+    first.destroy();
+    expect(Probe.create({ id: 'same' }).id).toBe('same');
+  });
+
+  it('finds the enclosing widget of a node and the direct and descendant children', () => {
+    page(`
+      <div id="outer" data-widget="test.Probe">
+        <p><span id="inner" data-widget="test.Probe"><i id="text">t</i><b id="deep" data-widget="test.Probe"></b></span></p>
+        <div id="second" data-widget="test.Probe"></div>
+      </div>`);
+    parse(document.body);
+    const outer = registry.byId('outer') as Widget;
+    expect(registry.getEnclosingWidget(document.getElementById('text'))?.id).toBe('inner');
+    expect(outer.getChildren().map((w) => w.id)).toEqual(['inner', 'second']);
+    expect(registry.byId('deep')?.getParent()?.id).toBe('inner');
+    expect(outer.getDescendants().map((w) => w.id)).toEqual(['inner', 'deep', 'second']);
+    outer.destroyRecursive();
+    expect(['outer', 'inner', 'deep', 'second'].map((id) => registry.byId(id))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('lets given properties win over class defaults', () => {
+    expect(Probe.create({ label: 'given' }).label).toBe('given');
+    expect(Probe.create().label).toBe('default');
+  });
+});
