@@ -1,0 +1,290 @@
+import Deferred from '../../../toolkit/Deferred.ts';
+import LocalSettings, { type ProxySettings } from '../LocalSettings.ts';
+import LongOperation from '../../other/LongOperation.ts';
+import MessageAnnouncer from '../../other/MessageAnnouncer.ts';
+import FileHelper from './FileHelper.ts';
+import RequestHelper, { type SendResult } from './RequestHelper.ts';
+import {
+  ServiceError,
+  getError,
+  handleWorkModeError,
+  isReported,
+  parseStringErrors,
+  toServiceError,
+} from './_lib/failures.ts';
+import {
+  OPERATIONS,
+  type Input,
+  type OperationName,
+  type OperationSpec,
+} from './_lib/operations.ts';
+import { getTaskJSON } from './_lib/readers.ts';
+import type { LoginValidation, PersonRecord, ServiceCallParams } from './_lib/types.ts';
+import {
+  BASE_SERVICE_URI,
+  COST_SERVICE_URI,
+  HUM_SERVICE_URI,
+  MAS_SERVICE_URI,
+  SESSION_INVALID,
+  SESSION_LIFETIME_MS,
+  TICKET_SERVICE_URI,
+} from './_lib/wire.ts';
+import { advancedReplaceService, firstValue, parseNullableNode } from './_lib/xml.ts';
+
+export type { ServiceCallParams } from './_lib/types.ts';
+
+type Operation = (params: ServiceCallParams, retry?: boolean) => Deferred<unknown>;
+
+/** Whom a session was made for: it is used only while the stored settings still name both. */
+interface SessionOwner {
+  url: string;
+  userName: string;
+}
+
+let sessionOwner: SessionOwner | undefined;
+
+function defaultErrorHandler(failure: unknown): Deferred<never> {
+  if (!isReported(failure)) MessageAnnouncer.error(failure);
+  LongOperation.hideProgress();
+  return Deferred.rejected(failure);
+}
+
+/** Chains the caller's callbacks; without onError a failure shows, the overlay hides, the chain stays failed. */
+function prepareFinalDeffered(
+  deferred: Deferred<unknown>,
+  params?: ServiceCallParams | null,
+): Deferred<unknown> {
+  if (!params) return deferred;
+  const onSuccess = params.onSuccess as ((value: unknown) => unknown) | undefined;
+  return deferred.then(onSuccess ?? null, params.onError ?? defaultErrorHandler);
+}
+
+function unreadable(): Deferred<never> {
+  // The reader has shown its dialog already.
+  return Deferred.rejected(new ServiceError('UNKNOWN_ERROR', true));
+}
+
+function sessionUsable(): boolean {
+  const refreshed = WsClient._sessionRefreshDate;
+  if (!WsClient._sessionId || refreshed === undefined || !sessionOwner) return false;
+  return WsClient.now() - refreshed < SESSION_LIFETIME_MS && madeForStoredSettings();
+}
+
+function madeForStoredSettings(): boolean {
+  return (
+    sessionOwner !== undefined &&
+    sessionOwner.url === LocalSettings.getBasicWsUrl() &&
+    sessionOwner.userName === (LocalSettings.getSettings().userName ?? '')
+  );
+}
+
+function proxyOf(validation: LoginValidation): ProxySettings {
+  return {
+    url: validation.proxyURL ?? '',
+    port: validation.proxyPort ?? '',
+    user: validation.proxyUser ?? '',
+    pass: validation.proxyPassword ?? '',
+  };
+}
+
+function send(spec: OperationSpec, request: Document): Deferred<SendResult> {
+  if (spec.service === 'master') return RequestHelper.sendMasterRequest(request, spec.method);
+  if (spec.service === 'human') return RequestHelper.sendHumanRequest(request, spec.method);
+  return RequestHelper.sendWorktimeRequest(request, spec.method);
+}
+
+/** After a refusal for the work mode: store the person's current work mode and tell the user. */
+function refreshWorkMode(): void {
+  WsClient.getPerson({
+    input: {},
+    onSuccess: (person: PersonRecord) => {
+      const settings = LocalSettings.getSettings();
+      if (person.workMode) settings.workMode = person.workMode;
+      else delete settings.workMode;
+      LocalSettings.saveSettings(settings);
+      MessageAnnouncer.error('WORKMODE_NOT_ALLOWED');
+    },
+    onError: () => null,
+  });
+}
+
+/** One attempt of an operation and, after an invalid session, its one repeat. */
+function attempt(
+  spec: OperationSpec,
+  params: ServiceCallParams,
+  retry: boolean,
+): Deferred<unknown> {
+  const loggedIn = WsClient._loginDeferred(params, spec.sync ? undefined : false);
+  return loggedIn.then(
+    () => {
+      const request = FileHelper.readFile(spec.template);
+      if (!request) return unreadable();
+      const input: Input = params.input ?? {};
+      const values = spec.values ? spec.values(input, WsClient._personId) : input;
+      advancedReplaceService(request, 'sessionID', WsClient._sessionId, spec.namespace);
+      for (const field of spec.fields)
+        advancedReplaceService(request, field, values[field], spec.namespace);
+      if (spec.nilParameter)
+        advancedReplaceService(request, spec.nilParameter, null, spec.namespace);
+      return send(spec, request).then(
+        (answer) => {
+          if (answer === null) return Deferred.rejected(new ServiceError('SERVER_PROBLEM'));
+          if (typeof answer === 'string')
+            return Deferred.rejected(new ServiceError(parseStringErrors(answer)));
+          return spec.read(answer);
+        },
+        (failure) => {
+          if (spec.checksWorkMode && handleWorkModeError(failure)) refreshWorkMode();
+          // The session is forgotten on every session-invalid fault; only the first one repeats.
+          if (WsClient.isSessionTimeout(failure) && !retry) return attempt(spec, params, true);
+          return Deferred.rejected(toServiceError(failure));
+        },
+      );
+    },
+    (failure) => Deferred.rejected(toServiceError(failure)),
+  );
+}
+
+function operation(name: OperationName): Operation {
+  const spec: OperationSpec = OPERATIONS[name];
+  return (params, retry = false) => prepareFinalDeffered(attempt(spec, params, retry), params);
+}
+
+/** The web-service client: the session, and every operation on the server's services. */
+const WsClient = {
+  _sessionId: '' as string | null,
+  _sessionRefreshDate: undefined as number | undefined,
+  _personId: '',
+
+  /**
+   * Makes sure of a session: reuses one younger than two minutes that was made for the stored
+   * Base service address and user name, else logs in (with params.validation: with the settings
+   * under test). Synchronous unless `sync` is given.
+   */
+  _loginDeferred(params?: ServiceCallParams | null, sync?: boolean): Deferred<unknown> {
+    const validation = params?.validation;
+    if (validation) WsClient._sessionId = '';
+    else if (sessionUsable()) return Deferred.resolved(undefined);
+
+    const stored = validation ? undefined : LocalSettings.getSettings();
+    const userName = validation ? (validation.userName ?? '') : stored?.userName;
+    const password = validation ? (validation.password ?? '') : stored?.password;
+    const request = FileHelper.readFile('loginRequest.xml');
+    if (!request) return unreadable();
+    advancedReplaceService(request, 'username', userName, BASE_SERVICE_URI);
+    advancedReplaceService(request, 'password', password, BASE_SERVICE_URI);
+    LongOperation.showProgress();
+
+    const owner: SessionOwner = {
+      url: validation ? (validation.URL ?? '') : LocalSettings.getBasicWsUrl(),
+      userName: userName ?? '',
+    };
+    const sent = validation
+      ? RequestHelper.sendBasicRequest(
+          request,
+          owner.url,
+          validation.certificate ?? '',
+          validation.certificatePassword ?? '',
+          proxyOf(validation),
+          'Login',
+          sync,
+        )
+      : RequestHelper.sendBasicRequest(request, null, null, null, null, 'Login', sync);
+    return sent.then((answer) => {
+      if (typeof answer === 'string') return Deferred.rejected(parseStringErrors(answer));
+      const sessionId = answer ? firstValue(answer, BASE_SERVICE_URI, 'sessionID') : null;
+      if (!answer || !sessionId) return Deferred.rejected('LOGIN_PROBLEM');
+      WsClient._sessionId = sessionId;
+      WsClient._personId = firstValue(answer, BASE_SERVICE_URI, 'personID') ?? '';
+      WsClient._sessionRefreshDate = WsClient.now();
+      sessionOwner = owner;
+      return undefined;
+    });
+  },
+
+  /** The login on resume; true when it has already ended without a failure. */
+  login(params?: ServiceCallParams | null, sync?: boolean): boolean {
+    const done = prepareFinalDeffered(WsClient._loginDeferred(params, sync), params).always(() =>
+      LongOperation.hideProgress(),
+    );
+    return done.isFulfilled();
+  },
+
+  /** The connection test's login; always succeeds: with onSuccess's value, or with the failure as handled. */
+  loginDeferred(params?: ServiceCallParams | null, sync?: boolean): Deferred<unknown> {
+    return prepareFinalDeffered(WsClient._loginDeferred(params, sync), params).then(
+      (value) => {
+        LongOperation.hideProgress();
+        return value;
+      },
+      (failure) => {
+        LongOperation.hideProgress();
+        return failure;
+      },
+    );
+  },
+
+  /** Ends the session; never reports anything. */
+  logout(params?: ServiceCallParams | null): void {
+    const request = FileHelper.readFile('logoutRequest.xml');
+    let sent: Deferred<unknown>;
+    if (request) {
+      // A session made for other settings is not handed to the server now configured.
+      const sessionId = WsClient._sessionId && !madeForStoredSettings() ? '' : WsClient._sessionId;
+      advancedReplaceService(request, 'sessionID', sessionId, BASE_SERVICE_URI);
+      sent = RequestHelper.sendBasicRequest(request, null, null, null, null, 'Logout');
+    } else {
+      sent = unreadable();
+    }
+    const ended = sent.then(
+      () => {
+        WsClient._sessionId = null;
+        return {};
+      },
+      () => {
+        WsClient._sessionId = null;
+        return {};
+      },
+    );
+    prepareFinalDeffered(ended, params);
+  },
+
+  getActivities: operation('getActivities'),
+  getProjects: operation('getProjects'),
+  getWorktimeTickets: operation('getWorktimeTickets'),
+  getTasks: operation('getTasks'),
+  getPerson: operation('getPerson'),
+  getPersonalWorktimes101: operation('getPersonalWorktimes101'),
+  getPersonalWorktimes: operation('getPersonalWorktimes'),
+  deleteWorktime: operation('deleteWorktime'),
+  editPersonalWorktime101: operation('editPersonalWorktime101'),
+  editPersonalWorktime: operation('editPersonalWorktime'),
+  setEstimatedPlan: operation('setEstimatedPlan'),
+  getProgressList: operation('getProgressList'),
+  setSubjectiveProgress: operation('setSubjectiveProgress'),
+
+  /** True for the session-invalid fault; the session is then forgotten. */
+  isSessionTimeout(failure: unknown): boolean {
+    if (getError(failure) !== SESSION_INVALID) return false;
+    WsClient._sessionId = '';
+    return true;
+  },
+
+  /** The clock of the session's lifetime, in milliseconds. */
+  now: (): number => Date.now(),
+
+  COST_SERVICE_URI,
+  BASE_SERVICE_URI,
+  MAS_SERVICE_URI,
+  HUM_SERVICE_URI,
+  TICKET_SERVICE_URI,
+  prepareFinalDeffered,
+  getError,
+  parseStringErrors,
+  handleWorkModeError,
+  parseNullableNode,
+  advancedReplaceService,
+  getTaskJSON,
+};
+
+export default WsClient;

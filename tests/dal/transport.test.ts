@@ -1,0 +1,257 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import Deferred from '../../app/lib/toolkit/Deferred.ts';
+import FileHelper from '../../app/lib/velmora/dal/ws/FileHelper.ts';
+import RequestHelper from '../../app/lib/velmora/dal/ws/RequestHelper.ts';
+import WsClient from '../../app/lib/velmora/dal/ws/WsClient.ts';
+import WebService from '../../app/WebService.ts';
+import LocalSettings from '../../app/lib/velmora/dal/LocalSettings.ts';
+import { installFakeShell } from './fakeShell.ts';
+import {
+  VERSIONS,
+  demoControl,
+  failureOf,
+  fields,
+  message,
+  methods,
+  received,
+  settled,
+  useDemo,
+  watchUi,
+  alias,
+} from './support.ts';
+
+const TEMPLATES = [
+  'loginRequest.xml',
+  'logoutRequest.xml',
+  'getActivitiesRequest.xml',
+  'getProgressList.xml',
+  'getPersonRequest.xml',
+  'getProjectsRequest.xml',
+  'getWorktimeTicketsRequest.xml',
+  'getTasks.xml',
+  'getPersonalWorktimeRequest.xml',
+  'getPersonalWorktimeRequest101.xml',
+  'deleteWorktimeRequest.xml',
+  'editWorktimeRequest.xml',
+  'editWorktimeRequest101.xml',
+  'setEstimatedPlanRequest.xml',
+  'setSubjectiveProgressRequest.xml',
+];
+
+beforeEach(() => useDemo());
+
+describe('FileHelper.readFile', () => {
+  it('reads every template as a fresh document that declares xsi on its root', () => {
+    for (const name of TEMPLATES) {
+      const first = FileHelper.readFile(name);
+      const second = FileHelper.readFile(name);
+      expect(first, name).toBeDefined();
+      expect(first).not.toBe(second);
+      expect(first?.documentElement.getAttribute('xmlns:xsi'), name).toBe(
+        'http://www.w3.org/2001/XMLSchema-instance',
+      );
+      first?.documentElement.setAttribute('touched', 'yes');
+      expect(second?.documentElement.hasAttribute('touched')).toBe(false);
+    }
+  });
+
+  it('shows UNKNOWN_ERROR and returns nothing for a template it cannot read', () => {
+    const ui = watchUi();
+    expect(FileHelper.readFile('noSuchRequest.xml')).toBeUndefined();
+    expect(ui.errors.mock.calls).toEqual([['UNKNOWN_ERROR']]);
+  });
+});
+
+describe('the HTTP route', () => {
+  it('posts with the SOAPAction of the method word (Login without one) and the XML content type', async () => {
+    const login = FileHelper.readFile('loginRequest.xml')!;
+    await settled(RequestHelper.sendBasicRequest(login));
+    await settled(
+      RequestHelper.sendMasterRequest(
+        FileHelper.readFile('getProgressList.xml')!,
+        'getProgressList',
+      ),
+    );
+    const [sentLogin, sentList] = await received();
+    expect(sentLogin?.soapAction).toBe('http://velmora.example.org/ws/action/Login');
+    expect(sentList?.soapAction).toBe('http://velmora.example.org/ws/action/getProgressList');
+    expect(sentList?.contentType).toBe('text/xml; charset=utf-8');
+    // The login template alone has no XML declaration.
+    expect(sentLogin?.body.startsWith('<soapenv:Envelope')).toBe(true);
+    expect(sentList?.body.startsWith('<?xml version="1.0" encoding="UTF-8"?>')).toBe(true);
+  });
+
+  it('settles a synchronous request before the send returns', () => {
+    const sent = RequestHelper.sendBasicRequest(FileHelper.readFile('loginRequest.xml')!);
+    expect(sent.isResolved()).toBe(true);
+  });
+
+  it('succeeds with null for a status 200 body that is no XML', async () => {
+    await demoControl.setFault('getProgressList', { kind: 'notXml' });
+    const sent = await settled(
+      RequestHelper.sendMasterRequest(
+        FileHelper.readFile('getProgressList.xml')!,
+        'getProgressList',
+      ),
+    );
+    expect(sent.deferred.result()).toEqual({ ok: true, value: null });
+  });
+
+  // Every transport failure reaches the operation's onError as an error object with one text.
+  it.each([
+    [
+      'a SOAP fault with status 500',
+      { kind: 'soapFault', text: 'worktime not found' },
+      'worktime not found',
+    ],
+    [
+      'a SOAP fault with status 200',
+      { kind: 'soapFault', text: 'worktime not found', status: 200 },
+      'worktime not found',
+    ],
+    ['an HTML 404 page', { kind: 'http', status: 404 }, 'ERROR_404'],
+    ['status 500', { kind: 'http', status: 500 }, 'ERROR_500'],
+    ['status 503', { kind: 'http', status: 503 }, 'ERROR_503'],
+    ['status 504', { kind: 'http', status: 504 }, 'ERROR_504'],
+    ['a status 200 body that is no XML', { kind: 'notXml' }, 'SERVER_PROBLEM'],
+    ['a dropped connection', { kind: 'drop' }, 'SERVER_PROBLEM'],
+  ] as const)('fails with the text of %s', async (_case, fault, text) => {
+    await demoControl.setFault('getProjects', fault);
+    const failure = await failureOf((onError) => WsClient.getProjects({ input: {}, onError }));
+    expect(failure).toBeInstanceOf(Error);
+    expect(message(failure)).toBe(text);
+  });
+
+  it('fails with the time-out text when the server answers after 10 s', async () => {
+    await demoControl.setFault('getProjects', { kind: 'delay', ms: 10600, times: 1 });
+    const failure = await failureOf((onError) => WsClient.getProjects({ input: {}, onError }));
+    expect(message(failure)).toBe('Timeout exceeded');
+  }, 20000);
+
+  it('reports an unreachable server as SERVER_PROBLEM, and as NETWORK_ERR when a synchronous send throws', async () => {
+    LocalSettings.saveSettings({ ...LocalSettings.getSettings(), URL: 'http://127.0.0.1:1/' });
+    const asynchronous = await failureOf((onError) => WsClient.getProjects({ input: {}, onError }));
+    const synchronous = await failureOf((onError) => WsClient.getPerson({ input: {}, onError }));
+    expect([message(asynchronous), message(synchronous)]).toEqual([
+      'SERVER_PROBLEM',
+      'NETWORK_ERR',
+    ]);
+    const raw = await settled(
+      RequestHelper.sendBasicRequest(FileHelper.readFile('loginRequest.xml')!),
+    );
+    expect(message((raw.deferred.result() as { error: unknown }).error)).toContain('NETWORK_ERR');
+  });
+
+  it('fails a login answered with status 200 and no XML with LOGIN_PROBLEM', async () => {
+    await demoControl.setFault('Login', { kind: 'notXml' });
+    const failure = await failureOf((onError) => WsClient.getProjects({ input: {}, onError }));
+    expect(message(failure)).toBe('LOGIN_PROBLEM');
+    expect(await methods()).toEqual(['Login']);
+  });
+});
+
+describe('the native route', () => {
+  it('carries a stored certificate through the plug-in, with the arguments in order', async () => {
+    const shell = installFakeShell();
+    LocalSettings.saveSettings({
+      ...LocalSettings.getSettings(),
+      certificate: '/sdcard/me.p12',
+      certificatePassword: 'cert-secret',
+      proxyURL: 'proxy.example.org',
+      proxyPort: '8080',
+    });
+    const projects = await settled(WsClient.getProjects({ input: { selectedProjectID: 0 } }));
+    expect(projects.deferred.isFulfilled()).toBe(true);
+    expect(shell.calls.map((call) => call.action)).toEqual(['executeWSMethod', 'executeWSMethod']);
+    const [url, content, cert, certPassword, proxy, method] = shell.calls[1]!.args;
+    expect(url).toBe(LocalSettings.getWorktimeWsUrl());
+    expect(String(content)).toContain('getProjectsRequestParameter');
+    expect([cert, certPassword, proxy, method]).toEqual([
+      '/sdcard/me.p12',
+      'cert-secret',
+      { url: 'proxy.example.org', port: '8080' },
+      'getProjects',
+    ]);
+    // The synchronous person lookup takes the plug-in's synchronous action.
+    await settled(WsClient.getPerson({ input: {} }));
+    expect(shell.calls.at(-1)?.action).toBe('executeWSMethodSynch');
+  });
+
+  it('goes over HTTP for a connection test with an empty certificate field, and natively with a filled one', async () => {
+    const shell = installFakeShell();
+    LocalSettings.saveSettings({ ...LocalSettings.getSettings(), certificate: '/sdcard/me.p12' });
+    const { userName = '', password = '' } = LocalSettings.getSettings();
+    const test = (certificate: string): Deferred<unknown> =>
+      WsClient.loginDeferred(
+        {
+          validation: { userName, password, URL: LocalSettings.getBasicWsUrl(), certificate },
+          onError: (f) => f,
+        },
+        false,
+      );
+    await settled(test(''));
+    expect(shell.calls).toHaveLength(0);
+    LocalSettings.saveSettings({ ...LocalSettings.getSettings(), certificate: '' });
+    await settled(test('/sdcard/other.p12'));
+    expect(shell.calls.map((call) => call.args[2])).toEqual(['/sdcard/other.p12']);
+  });
+
+  it.each([
+    [
+      'a SOAP fault answer',
+      {
+        answer:
+          '<e:Envelope xmlns:e="http://schemas.xmlsoap.org/soap/envelope/"><e:Body><e:Fault><faultstring>worktime not found</faultstring></e:Fault></e:Body></e:Envelope>',
+      },
+      { ok: false, error: 'worktime not found' },
+    ],
+    ['an answer that is no XML', { answer: 'plain words' }, { ok: true, value: 'plain words' }],
+    [
+      'a plug-in failure',
+      { failure: { code: 7, text: 'certificate refused' } },
+      { ok: false, error: { code: 7, text: 'certificate refused' } },
+    ],
+  ] as const)('settles %s as the plug-in gave it', async (_case, outcome, expected) => {
+    const shell = installFakeShell();
+    shell.script = () => outcome;
+    const bridge = new WebService();
+    const answer = bridge.executeWSMethod('u', '<a/>', false, new Deferred(), 'c', 'p', {}, 'm');
+    expect((await settled(answer)).deferred.result()).toEqual(expected);
+  });
+
+  it('fails with the bridge failure when the shell lacks the plug-in', async () => {
+    installFakeShell(false);
+    LocalSettings.saveSettings({ ...LocalSettings.getSettings(), certificate: '/sdcard/me.p12' });
+    const failure = await failureOf((onError) => WsClient.getProjects({ input: {}, onError }));
+    expect(message(failure)).toBe('Unknown native service "WebServicePlugin"');
+    expect(await received()).toEqual([]);
+  });
+
+  it('installs the bridge once, leaving an object already in the table', async () => {
+    const { installWebService } = await import('../../app/WebService.ts');
+    const mine = { executeWSMethod: () => new Deferred() } as unknown as WebServiceBridge;
+    window.velmoraPlugins = { webService: mine };
+    installWebService();
+    expect(window.velmoraPlugins.webService).toBe(mine);
+    delete window.velmoraPlugins;
+    installWebService();
+    expect((window as Window).velmoraPlugins?.webService).toBeInstanceOf(WebService);
+  });
+});
+
+describe.each(VERSIONS)('envelopes of %s', (version) => {
+  it('sends the fields of the login and a lookup as the server expects them', async () => {
+    await useDemo(version);
+    await settled(WsClient.getTasks({ input: { projectID: '100', selectedTaskID: 0 } }));
+    const [login, tasks] = await received();
+    expect(login?.path).toMatch(
+      new RegExp(`services/${version.replace(/\./g, '\\.')}/BaseService/$`),
+    );
+    expect(Object.keys(fields(login, 'http://velmora.example.org/ws/base/'))).toEqual([
+      'username',
+      'password',
+    ]);
+    expect(fields(tasks)).toMatchObject({ projectID: '100', selectedTaskID: '0' });
+    expect(fields(tasks)['sessionID']).toBe(alias(WsClient._sessionId));
+  });
+});
