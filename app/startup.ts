@@ -11,7 +11,6 @@ import { deviceReady } from './lib/toolkit/deviceEvents.ts';
 import { addTranslations } from './lib/toolkit/labels.ts';
 import { parse } from './lib/toolkit/parser.ts';
 import ready from './lib/toolkit/ready.ts';
-import LocalSettings from './lib/velmora/dal/LocalSettings.ts';
 
 const VIEW_IDS = Object.freeze({
   RECORD_WORKTIME: 'record-worktime-view-swap-container',
@@ -45,6 +44,8 @@ function setTranslation(modules: AppModules, language?: string): void {
 async function loadFunction(): Promise<void> {
   try {
     // Nothing may read the settings before their passwords are back from protected storage.
+    // Loaded here, not at the top, so that no module of the app loads before `VIEWS` is set.
+    const { default: LocalSettings } = await import('./lib/velmora/dal/LocalSettings.ts');
     await LocalSettings.preloadSecrets();
   } catch (error) {
     console.error('secrets preload failed', error instanceof Error ? error.message : '');

@@ -114,6 +114,13 @@ test.describe('on Android', () => {
     expect(await page.evaluate(() => window.toolkit?.registry.byId('main-view'))).toBeUndefined();
     await fireShellEvent(page, 'deviceready');
     await expectStarted(page);
+    // Ready first, then the secrets preload, and only then the modules' native calls.
+    const order = (await shellCalls(page)).map((call) => call.service ?? call.action ?? call.kind);
+    const first = (name: string) => order.indexOf(name);
+    expect(order[0]).toBe('deviceready');
+    expect(first('secure.get')).toBeGreaterThan(0);
+    expect(first('secure.get')).toBeLessThan(first('Language'));
+    expect(first('Language')).toBeLessThan(first('Version'));
   });
 });
 

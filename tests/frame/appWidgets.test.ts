@@ -110,6 +110,22 @@ describe('velmora.widgets.BackIcon', () => {
 });
 
 describe('velmora.widgets.MainMenuIcon', () => {
+  it('slides its view back to the main view at the start of a touch, and stops the event', () => {
+    page(`
+      <div id="v1" data-widget="toolkit.View" data-props='{"selected":true}'>
+        <div data-widget="toolkit.Heading"><div id="home" data-widget="velmora.widgets.MainMenuIcon"></div></div>
+      </div>
+      <div id="main-view" data-widget="toolkit.View"></div>`);
+    parse(document.body);
+    const moves = vi.spyOn(byId<View>('v1'), 'performTransition').mockImplementation(() => {});
+    const outside = vi.fn();
+    document.body.addEventListener('touchstart', outside);
+    byId<MainMenuIcon>('home').buttonNode.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    expect(moves).toHaveBeenCalledWith('main-view', -1, 'slide');
+    expect(outside).not.toHaveBeenCalled();
+    document.body.removeEventListener('touchstart', outside);
+  });
+
   it('warns when it sits in no view', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const icon = MainMenuIcon.create();
