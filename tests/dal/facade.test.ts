@@ -53,10 +53,13 @@ describe('the lookups in the app words', () => {
   it('asks the projects without and the open projects with the state filter', async () => {
     const all = await value<unknown[]>(Main.instance().getProjects());
     const open = await value<unknown[]>(Main.instance().getOpenProjects({ input: null }));
-    expect([all.length, open.length]).toEqual([5, 4]);
-    const [, allSent, openSent] = await received();
+    // The choice list may hand an empty input: it still means the open projects.
+    const openOfEmpty = await value<unknown[]>(Main.instance().getOpenProjects({ input: {} }));
+    expect([all.length, open.length, openOfEmpty.length]).toEqual([5, 4, 4]);
+    const [, allSent, openSent, emptySent] = await received();
     expect(fields(allSent)).toMatchObject({ selectedProjectID: '0', projectState: null });
-    expect(fields(openSent)).toMatchObject({ selectedProjectID: '0', projectState: 'open' });
+    for (const sent of [openSent, emptySent])
+      expect(fields(sent)).toMatchObject({ selectedProjectID: '0', projectState: 'open' });
   });
 
   it('reduces tickets to id and name, whatever the onSuccess answers', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import Deferred from '../../app/lib/toolkit/Deferred.ts';
 import FileHelper from '../../app/lib/velmora/dal/ws/FileHelper.ts';
 import RequestHelper from '../../app/lib/velmora/dal/ws/RequestHelper.ts';
@@ -52,6 +52,21 @@ describe('FileHelper.readFile', () => {
       );
       first?.documentElement.setAttribute('touched', 'yes');
       expect(second?.documentElement.hasAttribute('touched')).toBe(false);
+    }
+  });
+
+  it('serializes a template with its declaration once, also where the engine keeps it', () => {
+    const declaration = '<?xml version="1.0" encoding="UTF-8"?>';
+    const request = FileHelper.readFile('logoutRequest.xml')!;
+    const plain = FileHelper.serialize(request);
+    expect(plain.split('<?xml').length - 1).toBe(1);
+    const engine = vi
+      .spyOn(XMLSerializer.prototype, 'serializeToString')
+      .mockReturnValue(`${declaration}<soapenv:Envelope/>`);
+    try {
+      expect(FileHelper.serialize(request)).toBe(`${declaration}<soapenv:Envelope/>`);
+    } finally {
+      engine.mockRestore();
     }
   });
 
@@ -253,5 +268,18 @@ describe.each(VERSIONS)('envelopes of %s', (version) => {
     ]);
     expect(fields(tasks)).toMatchObject({ projectID: '100', selectedTaskID: '0' });
     expect(fields(tasks)['sessionID']).toBe(alias(WsClient._sessionId));
+  });
+
+  it('sends an empty password as an empty element and a missing one as nil', async () => {
+    await useDemo(version);
+    const { password: _password, ...withoutPassword } = LocalSettings.getSettings();
+    for (const record of [{ ...withoutPassword, password: '' }, withoutPassword]) {
+      LocalSettings.saveSettings(record);
+      WsClient._sessionId = '';
+      await settled(WsClient.getProjects({ input: {}, onError: () => null }));
+    }
+    const logins = (await received()).filter((request) => request.method === 'Login');
+    const base = 'http://velmora.example.org/ws/base/';
+    expect(logins.map((login) => fields(login, base)['password'])).toEqual(['', null]);
   });
 });

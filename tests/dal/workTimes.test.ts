@@ -259,14 +259,16 @@ describe('a save refused for the work mode', () => {
   beforeEach(() => useDemo());
 
   it.each([
-    ['from-value not allowed', 'start_end', ['WORKMODE_NOT_ALLOWED']],
-    ['to-value not allowed', 'duration', []],
+    ['from-value not allowed', 'start_end', 'start_end', ['WORKMODE_NOT_ALLOWED']],
+    ['to-value not allowed', 'start_end', 'duration', []],
+    // A person without a work mode leaves the stored one.
+    ['duration-value not allowed', null, 'duration', ['WORKMODE_NOT_ALLOWED']],
   ] as const)(
-    'with the raw answer "%s" stores the work mode %s',
-    async (refusal, stored, dialogs) => {
+    'with the raw answer "%s" and the person work mode %s stores %s',
+    async (refusal, personMode, stored, dialogs) => {
       const shell = installFakeShell();
       LocalSettings.saveSettings({ ...LocalSettings.getSettings(), certificate: '/sdcard/me.p12' });
-      await demoControl.setPersonWorkMode(DEMO_ACCOUNTS.duration.userName, 'start_end');
+      await demoControl.setPersonWorkMode(DEMO_ACCOUNTS.duration.userName, personMode);
       shell.script = ({ args }) =>
         args[5] === 'editWorktime'
           ? { failure: { responseText: `<fault>${refusal}</fault>` } }

@@ -70,6 +70,11 @@ function reduceTicket(ticket: TicketRecord): ReducedTicket {
   return { id: ticket['ticketID'] ?? null, name: ticket['ticketDescription'] ?? null };
 }
 
+/** An input without any field asks for the defaults, as no input does. */
+function hasInput(input: ServiceCallParams['input']): boolean {
+  return !!input && Object.keys(input).length > 0;
+}
+
 function idOf(record: { id?: unknown } | null | undefined): unknown {
   return record?.id ?? null;
 }
@@ -91,13 +96,13 @@ function buildInterface(version: string): DataAccess {
   const facade: DataAccess = {
     getProjects(params) {
       const call = params ?? {};
-      if (!call.input) call.input = { selectedProjectID: 0 };
+      if (!hasInput(call.input)) call.input = { selectedProjectID: 0 };
       return WsClient.getProjects(call);
     },
 
     getOpenProjects(params) {
       const call = params ?? {};
-      if (!call.input) call.input = { selectedProjectID: 0, projectState: 'open' };
+      if (!hasInput(call.input)) call.input = { selectedProjectID: 0, projectState: 'open' };
       return WsClient.getProjects(call);
     },
 

@@ -37,7 +37,9 @@ const FileHelper = {
   serialize(document: Document): string {
     const text = new XMLSerializer().serializeToString(document);
     const declaration = declarations.get(document);
-    return declaration ? `${declaration}\n${text}` : text;
+    // Some engines keep the declaration themselves; it must not stand twice.
+    if (!declaration || DECLARATION.test(text)) return text;
+    return `${declaration}\n${text}`;
   },
 };
 

@@ -98,10 +98,12 @@ function refreshWorkMode(): void {
   WsClient.getPerson({
     input: {},
     onSuccess: (person: PersonRecord) => {
-      const settings = LocalSettings.getSettings();
-      if (person.workMode) settings.workMode = person.workMode;
-      else delete settings.workMode;
-      LocalSettings.saveSettings(settings);
+      // An answer without a work mode leaves the stored one: better a known mode than none.
+      if (person.workMode) {
+        const settings = LocalSettings.getSettings();
+        settings.workMode = person.workMode;
+        LocalSettings.saveSettings(settings);
+      }
       MessageAnnouncer.error('WORKMODE_NOT_ALLOWED');
     },
     onError: () => null,
