@@ -105,11 +105,28 @@ describe('next and prev', () => {
       to: new Date(0),
     });
     const stepped = DateHelper.next('day', w);
-    expect(span(stepped)).toEqual(['2015-03-29 00:06:00.000', '2015-03-29 23:59:59.000']);
-    expect(span(DateHelper.next('day', stepped))).toEqual([
-      '2015-03-30 00:06:00.000',
-      '2015-03-30 23:59:59.000',
-    ]);
+    const onward = DateHelper.next('day', stepped);
+    const back = DateHelper.prev('day', stepped);
+    // Where summer time starts at midnight that day, 00:06 does not exist on it: compare the days.
+    const sixPastExists = new Date(2015, 2 /* Mar */, 29, 0, 6).getHours() === 0;
+    const shown = (x: ShownDate) => (sixPastExists ? span(x) : span(x).map((t) => t.slice(0, 10)));
+    expect(shown(stepped)).toEqual(
+      shown({ from: new Date(2015, 2, 29, 0, 6), to: new Date(2015, 2, 29, 23, 59, 59) }),
+    );
+    expect(shown(onward)).toEqual(
+      shown({ from: new Date(2015, 2, 30, 0, 6), to: new Date(2015, 2, 30, 23, 59, 59) }),
+    );
+    expect(shown(back)).toEqual(shown(w));
+  });
+
+  it.each([
+    ['the end of summer time in Europe', new Date(2015, 9 /* Oct */, 24), '2015-10-25'],
+    ['the end of summer time in eastern Australia', new Date(2015, 3 /* Apr */, 4), '2015-04-05'],
+    ['the start of summer time in eastern Australia', new Date(2015, 9 /* Oct */, 3), '2015-10-04'],
+  ])('steps a day over %s keeping the local times', (_name, day, changeDay) => {
+    const w = DateHelper.changeViewMode('day', 'day', { from: day, to: new Date(0) });
+    const stepped = DateHelper.next('day', w);
+    expect(span(stepped)).toEqual([`${changeDay} 00:06:00.000`, `${changeDay} 23:59:59.000`]);
     expect(span(DateHelper.prev('day', stepped))).toEqual(span(w));
   });
 

@@ -144,7 +144,10 @@ describe('dates on the local calendar', () => {
     ) {
       const back = FormatHelper.fromWSDate(FormatHelper.toWSDate(day));
       expect(back?.getDate()).toBe(day.getDate());
-      expect(back?.getHours()).toBe(0);
+      // Local midnight; where summer time starts at midnight, the first instant of that day.
+      expect(back?.getTime()).toBe(
+        new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime(),
+      );
     }
   });
 });

@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import buildSettings from '../../app/lib/platform/buildSettings.ts';
 import { androidVersion, isAndroid, isIPhone } from '../../app/lib/platform/device.ts';
@@ -118,5 +121,23 @@ describe('buildSettings', () => {
     expect(buildSettings.supportMail).toBe('support@example.org');
     expect(buildSettings.demoUrl).toBe('');
     expect(typeof buildSettings.imprintUrlPl).toBe('string');
+  });
+
+  it('reads every setting as empty where no bundler provides the environment', () => {
+    const module = resolve(
+      dirname(fileURLToPath(import.meta.url)),
+      '../../app/lib/platform/buildSettings.ts',
+    );
+    const script = `const m = await import(${JSON.stringify(module)}); console.log(JSON.stringify({ ...m.default }));`;
+    const out = execFileSync(
+      process.execPath,
+      ['--import', 'tsx', '--input-type=module', '-e', script],
+      {
+        encoding: 'utf8',
+      },
+    );
+    const values = JSON.parse(out) as Record<string, unknown>;
+    expect(Object.keys(values)).toHaveLength(7);
+    for (const value of Object.values(values)) expect(value).toBe('');
   });
 });

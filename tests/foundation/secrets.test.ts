@@ -200,17 +200,28 @@ describe('webCryptoBackend', () => {
     expect(consoleText()).toMatch(/key is gone/);
   });
 
-  it('fails its load on tampered ciphertext, so the store moves on', async () => {
+  it('starts empty on tampered ciphertext and stores readable values with the next save', async () => {
     const keys = memoryKeyStore();
     await webCryptoBackend(crypto.subtle, keys).save({ password: SECRET });
     const stored = JSON.parse(localStorage.getItem(SECRETS_KEY) ?? '{}') as {
       iv: string;
       data: string;
     };
-    localStorage.setItem(SECRETS_KEY, JSON.stringify({ ...stored, data: btoa('x'.repeat(32)) }));
-    const store = new SecretStore(() => [webCryptoBackend(crypto.subtle, keys)]);
-    await store.preload();
-    expect(store.mode()).toBe('memory');
+    for (const damaged of [
+      JSON.stringify({ ...stored, data: btoa('x'.repeat(32)) }),
+      'not json at all',
+    ]) {
+      localStorage.setItem(SECRETS_KEY, damaged);
+      const store = new SecretStore(() => [webCryptoBackend(crypto.subtle, keys)]);
+      await store.preload();
+      expect(store.mode()).toBe('webcrypto');
+      expect(store.get('password')).toBeUndefined();
+      store.set('password', 'retyped');
+      await store.flush();
+      expect(await webCryptoBackend(crypto.subtle, keys).load()).toEqual({ password: 'retyped' });
+    }
+    expect(consoleText()).toMatch(/cannot be read/);
+    expect(consoleText()).not.toContain(SECRET);
   });
 });
 

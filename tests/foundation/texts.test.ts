@@ -66,6 +66,60 @@ describe('the shipped bundles', () => {
     }
   });
 
+  // Texts that other parts quote or that differ from what one would guess; undefined: the
+  // version lacks the key, so the English text is in force.
+  it.each([
+    ['messages', 'ERROR', 'Error', 'Fehler', 'Błąd'],
+    ['messages', 'INFO', 'Info', 'Info', 'Informacja'],
+    ['messages', 'WARNING', 'Warning', 'Warnung', 'Ostrzeżenie'],
+    ['messages', 'VALIDATION_ERROR', 'Validation', 'Validierungsfehler', 'Walidacja'],
+    ['messages', 'CONFIRMATION', 'Confirmation', 'Confirmation', 'Potwierdzenie'],
+    ['messages', 'CONFIRMATION_OK', 'OK', 'OK', 'OK'],
+    ['messages', 'CONFIRMATION_CANCEL', 'Cancel', 'Cancel', 'Anuluj'],
+    [
+      'messages',
+      'FEEDBACK_TITLE',
+      'Feedback for the Velmora Mobile',
+      "Feedback zu 'Velmora mobile'",
+      'Opinia o Velmora Mobile',
+    ],
+    [
+      'messages',
+      'Ihre Sitzung ist ungültig!',
+      'Your session is invalid. Please retry.',
+      'Ihre Sitzung ist ungültig! Sie wurden automatisch abgemeldet',
+      'Twoja sesja wygasła. Spróbuj ponownie.',
+    ],
+    [
+      'messages',
+      'additional worktime exeeded',
+      'Additional worktime exceeded.',
+      'Additional worktime exceeded.',
+      'Dodatkowy czas przekroczony',
+    ],
+    [
+      'messages',
+      'from greater than to',
+      'From later than to.',
+      'From later than to.',
+      'Od póżniejsze od do.',
+    ],
+    ['uiControls', 'CW', 'CW', 'KW', 'Tydz.'],
+    ['uiControls', 'WEEK', 'Week', 'Woche', 'Tydzień'],
+    ['uiControls', 'WORK_TIME', 'Work time', 'Zeiterfassung', undefined],
+    ['uiControls', 'WORKTIME_SUMMARY', 'Work time', 'Gesamt', 'Czas pracy'],
+    ['uiControls', 'COMMISION', 'COMMISION', 'ZEITERFASSUNG', 'Zlecenie'],
+    ['uiControls', 'PLAN_IS', 'Plan: / Is:', 'Plan/Ist:', 'Plan: / Jest:'],
+    ['uiControls', 'TIME_ABBR', "o'clock", 'Uhr', 'godz.'],
+    ['uiControls', 'DURATION_ABBR', 'hours', 'Std', 'godz.'],
+    ['uiControls', 'THURSDAY_ABBR', 'Thur', 'Do', 'Czw'],
+  ] as const)('%s %j reads %j, %j, %j', (name, key, en, de, pl) => {
+    const bundle = name === 'messages' ? messages : uiControls;
+    expect(bundle.root[key]).toBe(en);
+    expect(bundle.versions['de']?.[key]).toBe(de);
+    expect(bundle.versions['pl']?.[key]).toBe(pl);
+  });
+
   it('holds no placeholders', () => {
     const all = [messages, uiControls].flatMap((b) => [b.root, ...Object.values(b.versions)]);
     for (const texts of all) expect(Object.values(texts).join('\n')).not.toMatch(/\{\w+\}/);

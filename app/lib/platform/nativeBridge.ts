@@ -18,9 +18,10 @@
  * };
  * ```
  *
- * The shell fires "deviceready" on `document` when it becomes ready (and sets `ready`),
- * "pause" and "resume" when the app goes to the background and comes back, and "backbutton"
- * for the hardware back key.
+ * The shell fires its events on `document`: "deviceready" when it becomes ready (and sets
+ * `ready`), "pause" and "resume" when the app goes to the background and comes back, and
+ * "backbutton" when the hardware back key is pressed (a page that listens to "backbutton" takes
+ * the key over from the platform's default).
  */
 export type NativeSuccess = (answer?: unknown) => void;
 export type NativeFailure = (failure?: unknown) => void;

@@ -142,13 +142,20 @@ export function webCryptoBackend(subtle: SubtleCrypto, keys: CryptoKeyStore): Se
         );
         return {};
       }
-      const { iv, data } = JSON.parse(stored) as { iv: string; data: string };
-      const plain = await subtle.decrypt(
-        { name: 'AES-GCM', iv: fromBase64(iv) },
-        found,
-        fromBase64(data),
-      );
-      return decodeValues(new TextDecoder().decode(plain));
+      try {
+        const { iv, data } = JSON.parse(stored) as { iv: string; data: string };
+        const plain = await subtle.decrypt(
+          { name: 'AES-GCM', iv: fromBase64(iv) },
+          found,
+          fromBase64(data),
+        );
+        return decodeValues(new TextDecoder().decode(plain));
+      } catch {
+        // Damaged or written with another key: it will never decrypt, so start empty and let
+        // the next save replace it (failing here would leave every later run in memory only).
+        console.warn('Stored passwords cannot be read: they are damaged. Please enter them again.');
+        return {};
+      }
     },
     async save(values) {
       const useKey = await usableKey();
