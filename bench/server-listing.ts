@@ -2,62 +2,26 @@
 // loopback from the request's start to the end of the answer's body.
 import { createRequire } from 'node:module';
 import { DEMO_ACCOUNTS, startDemoServer } from '../server/index.ts';
+import { ACTION_PREFIX, listing, login } from '../tests/server/soapClient.ts';
 
 const WORKTIMES = 500;
 const WARMUP = 20;
 const ROUNDS = 200;
 
-const SOAPENV = 'http://schemas.xmlsoap.org/soap/envelope/';
-const BASE = 'http://velmora.example.org/ws/base/';
-const COST = 'http://velmora.example.org/ws/worktimeaccounting/';
-const XSI = 'http://www.w3.org/2001/XMLSchema-instance';
-const ACTION = 'http://velmora.example.org/ws/action/';
-
-// jsdom ships without type declarations; the bench needs only its window.
+// jsdom ships without type declarations; the bench needs only its window for the XML DOM.
 const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
   JSDOM: new (html: string) => { window: Window & typeof globalThis };
 };
 const { window } = new JSDOM('');
-
-/** An envelope in the app's template form, filled through the XML DOM. */
-function envelope(
-  prefix: string,
-  ns: string,
-  parameter: string,
-  fields: Array<[string, string | null]>,
-  nil = false,
-) {
-  const doc = window.document.implementation.createDocument(SOAPENV, 'soapenv:Envelope', null);
-  const root = doc.documentElement;
-  root.setAttributeNS('http://www.w3.org/2000/xmlns/', `xmlns:${prefix}`, ns);
-  root.setAttributeNS('http://www.w3.org/2000/xmlns/', 'xmlns:xsi', XSI);
-  root.appendChild(doc.createElementNS(SOAPENV, 'soapenv:Header'));
-  const param = root
-    .appendChild(doc.createElementNS(SOAPENV, 'soapenv:Body'))
-    .appendChild(doc.createElementNS(ns, `${prefix}:${parameter}`));
-  if (nil) param.setAttributeNS(XSI, 'xsi:nil', 'true');
-  for (const [name, value] of fields) {
-    const field = param.appendChild(doc.createElementNS(ns, `${prefix}:${name}`));
-    if (value === null) field.setAttributeNS(XSI, 'xsi:nil', 'true');
-    else field.textContent = value;
-  }
-  return new window.XMLSerializer().serializeToString(doc);
-}
-
-async function soap(url: string, method: string, body: string): Promise<string> {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'text/xml; charset=utf-8', SOAPAction: ACTION + method },
-    body,
-  });
-  const text = await res.text();
-  if (res.status !== 200) throw new Error(`${method} answered ${res.status}`);
-  return text;
-}
+Object.assign(globalThis, {
+  document: window.document,
+  XMLSerializer: window.XMLSerializer,
+  DOMParser: window.DOMParser,
+});
 
 const server = await startDemoServer({ port: 0 });
 try {
-  const user = 'demo';
+  const user = DEMO_ACCOUNTS.duration.userName;
   const now = new Date();
   const year = now.getFullYear();
   const month = now.getMonth();
@@ -76,50 +40,30 @@ try {
       billable: true,
     })),
   );
-  const { password } = DEMO_ACCOUNTS.duration;
-  const loginAnswer = await soap(
-    `${server.baseUrl}services/10.1/BaseService/`,
-    'Login',
-    envelope('base', BASE, 'LoginRequestParameter', [
-      ['username', user],
-      ['password', password],
-    ]),
-  );
-  const sessionID = /<base:sessionID>([^<]+)</.exec(loginAnswer)?.[1] ?? '';
-  const fields = [
-    'workTimeID',
-    'fromDate',
-    'toDate',
-    'ticketID',
-    'projectID',
-    'taskID',
-    'state',
-    'billable',
-    'reasonNotAccountableID',
-    'exported',
-    'exportStartDate',
-    'exportEndDate',
-  ];
-  const values: Record<string, string> = { fromDate: monthDay(1), toDate: monthDay(days) };
-  const body = envelope(
-    'cost',
-    COST,
-    'getPersonalWorktimeRequestParameter',
-    [
-      ['sessionID', sessionID],
-      ...fields.map((n): [string, string | null] => [n, values[n] ?? null]),
-    ],
-    true,
-  );
+  const sessionID = await login(server.baseUrl, DEMO_ACCOUNTS.duration);
+  const body = listing(sessionID, monthDay(1), monthDay(days));
   const url = `${server.baseUrl}services/10.1/WorktimeAccountingService/`;
+  // Plain fetch, so that the figure holds the server's time and the transfer only.
+  const send = async () => {
+    const res = await fetch(url, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'text/xml; charset=utf-8',
+        SOAPAction: `${ACTION_PREFIX}getPersonalWorktime`,
+      },
+      body,
+    });
+    const text = await res.text();
+    if (res.status !== 200) throw new Error(`getPersonalWorktime answered ${res.status}`);
+    return text;
+  };
 
   let listed = 0;
-  for (let i = 0; i < WARMUP; i++)
-    listed = (await soap(url, 'getPersonalWorktime', body)).split('<cost:worktime>').length - 1;
+  for (let i = 0; i < WARMUP; i++) listed = (await send()).split('<cost:worktime>').length - 1;
   const times: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     const start = performance.now();
-    await soap(url, 'getPersonalWorktime', body);
+    await send();
     times.push(performance.now() - start);
   }
   times.sort((a, b) => a - b);

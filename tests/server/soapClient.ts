@@ -1,6 +1,6 @@
 // A minimal SOAP client for the demo server's own tests: envelopes built through the XML DOM in the
 // app's template form, posted with Node's fetch, answers parsed with the DOMParser.
-import { DEMO_ACCOUNTS } from '../support/demoControl.ts';
+import { DEMO_ACCOUNTS } from '../../server/index.ts';
 
 export const SOAPENV = 'http://schemas.xmlsoap.org/soap/envelope/';
 export const XSI = 'http://www.w3.org/2001/XMLSchema-instance';
