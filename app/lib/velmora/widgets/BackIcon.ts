@@ -1,5 +1,6 @@
 import Widget from '../../toolkit/Widget.ts';
 import View from '../../toolkit/View.ts';
+import { createIconButton } from './_lib/iconButton.ts';
 
 const LEFT_ARROW = 'images/left_arrow.png';
 
@@ -16,26 +17,14 @@ export default class BackIcon extends Widget {
   protected override buildRendering(): void {
     super.buildRendering();
     this.domNode.classList.add('velmora-back-icon');
-    const button = document.createElement('button');
-    button.type = 'button';
-    button.className = 'velmora-icon-button';
-    button.setAttribute('aria-label', 'back');
-    Object.assign(button.style, {
-      background: 'none',
-      border: 'none',
-      width: '90px',
-      height: '30px',
-      marginTop: '7px',
-      padding: '0',
-      textAlign: 'left',
+    const button = createIconButton({
+      label: 'back',
+      src: LEFT_ARROW,
+      imageWidth: 20,
+      imageHeight: 18,
+      imageFloat: 'left',
+      style: { width: '90px', height: '30px', marginTop: '7px', textAlign: 'left' },
     });
-    const image = document.createElement('img');
-    image.src = LEFT_ARROW;
-    image.alt = '';
-    image.width = 20;
-    image.height = 18;
-    image.style.float = 'left';
-    button.appendChild(image);
     this.domNode.appendChild(button);
     this.buttonNode = button;
   }

@@ -1,5 +1,6 @@
 import Widget from '../../toolkit/Widget.ts';
 import View from '../../toolkit/View.ts';
+import { createIconButton } from './_lib/iconButton.ts';
 import { onClickEvent } from '../../toolkit/press.ts';
 
 const HOME = 'images/home.png';
@@ -16,26 +17,14 @@ export default class MainMenuIcon extends Widget {
     super.buildRendering();
     this.domNode.classList.add('velmora-main-menu-icon');
     this.domNode.style.float = 'right';
-    const button = document.createElement('button');
-    button.type = 'button';
-    button.className = 'velmora-icon-button';
-    button.setAttribute('aria-label', 'home');
-    Object.assign(button.style, {
-      background: 'none',
-      border: 'none',
-      width: '60px',
-      height: '24px',
-      marginTop: '9px',
-      marginRight: '10px',
-      padding: '0',
+    const button = createIconButton({
+      label: 'home',
+      src: HOME,
+      imageWidth: 24,
+      imageHeight: 15,
+      imageFloat: 'right',
+      style: { width: '60px', height: '24px', marginTop: '9px', marginRight: '10px' },
     });
-    const image = document.createElement('img');
-    image.src = HOME;
-    image.alt = '';
-    image.width = 24;
-    image.height = 15;
-    image.style.float = 'right';
-    button.appendChild(image);
     this.domNode.appendChild(button);
     this.buttonNode = button;
   }
