@@ -1,0 +1,35 @@
+/**
+ * The locale-aware date formatter: a language tag and a date pattern in Unicode LDML notation
+ * ("EEEE", "d.MMMM yyyy", "w"). English, German and Polish have their own names and week rules;
+ * any other tag formats as English.
+ *
+ * @example
+ * const saturday = new Date(2026, 11, 19); // 19 December 2026
+ * formatDate(saturday, 'd.MMMM yyyy', 'en'); // '19.December 2026'
+ * formatDate(saturday, 'EEEE', 'de'); // 'Samstag'
+ */
+import { format, type Locale } from 'date-fns';
+import { de, enUS, pl } from 'date-fns/locale';
+
+const LOCALES: Readonly<Record<string, Locale>> = { en: enUS, de, pl };
+
+/** The locale of a language tag ("de", "de-AT", "pl-PL"); English for any other. */
+export function localeOf(tag: string): Locale {
+  const language = tag.split(/[-_]/)[0]?.toLowerCase() ?? '';
+  return LOCALES[language] ?? enUS;
+}
+
+/** Formats a local date; throws a RangeError for an invalid date or pattern. */
+export function formatDate(date: Date, pattern: string, tag: string): string {
+  return format(date, pattern, { locale: localeOf(tag) });
+}
+
+/** The twelve month names as they stand alone (a picker's slot), January first. */
+export function monthNames(tag: string): string[] {
+  const locale = localeOf(tag);
+  return Array.from({ length: 12 }, (_, month) =>
+    format(new Date(2000, month, 1), 'LLLL', { locale }),
+  );
+}
+
+export default { formatDate, localeOf, monthNames };
