@@ -1,5 +1,7 @@
 // Opening the built app in a sandbox of the demo server, and moving between its views.
 import { expect, type Page } from '@playwright/test';
+import type { SettingsRecord } from '../../../app/lib/velmora/dal/LocalSettings.ts';
+import { DEMO_ACCOUNTS } from '../../../server/seed/accounts.ts';
 
 export const VIEW_IDS = [
   'settings-view',
@@ -33,8 +35,101 @@ export function sandboxName(title: string, project: string): string {
   return slug.slice(0, 40).replace(/-+$/, '') || 'e2e';
 }
 
-export async function openApp(page: Page, sandbox: string): Promise<void> {
+export interface OpenOptions {
+  /**
+   * The stored settings the app starts with: by default a complete record for the "duration"
+   * demo account in the test's sandbox; null for nothing stored (the first start).
+   */
+  settings?: SettingsRecord | null;
+}
+
+/** Opens the app in the sandbox, with its stored settings written first. */
+export async function openApp(
+  page: Page,
+  sandbox: string,
+  options: OpenOptions = {},
+): Promise<void> {
+  const settings = options.settings === undefined ? demoSettings(sandbox) : options.settings;
+  if (settings) await seedSettings(page, sandbox, settings);
   await page.goto(`${sandboxUrl(sandbox)}index.html`);
+}
+
+export type DemoAccountName = keyof typeof DEMO_ACCOUNTS;
+
+const PASSWORDS = ['password', 'proxyPassword', 'certificatePassword'] as const;
+
+/** A complete record for a demo account in the test's sandbox. */
+export function demoSettings(
+  sandbox: string,
+  account: DemoAccountName = 'duration',
+  overrides: Partial<SettingsRecord> = {},
+): SettingsRecord {
+  const { userName, password, workMode } = DEMO_ACCOUNTS[account];
+  return {
+    URL: sandboxUrl(sandbox),
+    userName,
+    password,
+    interval: 5,
+    wsVersion: '10.1',
+    workMode,
+    ...overrides,
+  };
+}
+
+/**
+ * Writes `record` into the browser context's storage for the app's origin, the way the settings
+ * store does in a plain browser: passwords encrypted with a non-extractable AES-GCM key kept in
+ * IndexedDB, the rest as the JSON text under "velmoraSettings". Leaves the page on a page of the
+ * sandbox that is not the app.
+ */
+export async function seedSettings(
+  page: Page,
+  sandbox: string,
+  record: SettingsRecord,
+): Promise<void> {
+  await page.goto(`${sandboxUrl(sandbox)}tovn/`);
+  const plain: Record<string, unknown> = { ...record };
+  const secrets: Record<string, string> = {};
+  for (const name of PASSWORDS) {
+    const value = plain[name];
+    delete plain[name];
+    if (typeof value === 'string') secrets[name] = value;
+  }
+  await page.evaluate(
+    async ([settingsText, secretsText]) => {
+      const request = <T>(req: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error ?? new Error('IndexedDB failed'));
+        });
+      const open = indexedDB.open('velmora', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('keys');
+      const db = await request(open);
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await request(
+        db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'velmoraSecrets'),
+      );
+      db.close();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = new Uint8Array(
+        await crypto.subtle.encrypt(
+          { name: 'AES-GCM', iv },
+          key,
+          new TextEncoder().encode(secretsText),
+        ),
+      );
+      const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+      localStorage.setItem(
+        'velmoraSecrets',
+        JSON.stringify({ iv: base64(iv), data: base64(data) }),
+      );
+      localStorage.setItem('velmoraSettings', settingsText);
+    },
+    [JSON.stringify(plain), JSON.stringify(secrets)] as const,
+  );
 }
 
 export async function waitForStart(page: Page): Promise<void> {
