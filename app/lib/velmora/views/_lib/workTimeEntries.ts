@@ -62,10 +62,17 @@ function dayKey(d: Date): number {
   return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
 }
 
+// A month's sums read every record's day once per week; read each date once.
+const daysRead = new WeakMap<object, { date: unknown; day: number | undefined }>();
+
 /** The calendar day that a record's date names (its first ten characters), or none. */
 function recordDay(record: ListedWorkTime): number | undefined {
-  const day = FormatHelper.fromWSDate(record.date);
-  return day ? dayKey(day) : undefined;
+  const known = daysRead.get(record);
+  if (known && known.date === record.date) return known.day;
+  const date = FormatHelper.fromWSDate(record.date);
+  const day = date ? dayKey(date) : undefined;
+  daysRead.set(record, { date: record.date, day });
+  return day;
 }
 
 /** A record's duration in whole seconds; a missing or unreadable one counts 0. */
