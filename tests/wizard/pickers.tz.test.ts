@@ -163,8 +163,16 @@ describe('DONE', () => {
 
   it.each([
     ['a start off the grid', 'from', { from: '08:07:00.000Z' }, 'from', '08:07:00.000Z'],
-    ['a break off the grid', 'break_share', { break_share: '420000' }, 'break_share', 420000],
+    ['a break off the grid', 'break_share', { break_share: '420000' }, 'break_share', '420000'],
     ['the default break off the grid', 'break_share', {}, 'break_share', 600000],
+    ['a duration of 90.5 minutes', 'duration', { duration: 5430 }, 'duration', 5430],
+    [
+      'a record start with its zone',
+      'from',
+      { from: '08:07:00.000+01:00' },
+      'from',
+      '08:07:00.000+01:00',
+    ],
   ] as const)(
     'keeps %s when nothing was stepped (interval 15)',
     async (_name, kind, fields, property, want) => {
@@ -312,7 +320,7 @@ describe('progress and plan', () => {
       '12',
     ]);
     press('plannedTimePickerDone');
-    expect(activity.get('plannedTime')).toBe(90);
+    expect(activity.get('plannedTime')).toBe('90.0');
     await open('plannedTime');
     (
       PickerFactory.partsOf('plannedTime')?.picker.domNode.querySelector(

@@ -47,6 +47,11 @@ export default class ValuePicker extends Widget {
     }
   }
 
+  /** Whether the user has changed any slot since the picker was built. */
+  isTouched(): boolean {
+    return this.slots.some((slot) => slot.isTouched());
+  }
+
   getValues(): string[] {
     return this.slots.map((slot) => String(slot.get('value')));
   }

@@ -42,6 +42,7 @@ export default class ValuePickerSlot extends Widget {
   inputNode!: HTMLInputElement;
   /** Where the shown value stands among the items; -1 for a value that is no label. */
   private _index = -1;
+  private _touched = false;
 
   protected override postMixInProperties(): void {
     this.items = this.labels
@@ -108,10 +109,16 @@ export default class ValuePickerSlot extends Widget {
     return this._index >= 0;
   }
 
+  /** Whether the user has stepped or typed since the slot was built. */
+  isTouched(): boolean {
+    return this._touched;
+  }
+
   /** Moves one label up (1) or down (-1), wrapping at the ends. */
   step(direction: 1 | -1): void {
     const count = this.items.length;
     if (count === 0) return;
+    this._touched = true;
     const next =
       this._index >= 0 ? (this._index + direction + count) % count : this._neighbour(direction);
     this._show(this.items[next] ?? '');
@@ -140,6 +147,7 @@ export default class ValuePickerSlot extends Widget {
   }
 
   private _takeTyped(): void {
+    this._touched = true;
     const typed = this.inputNode.value;
     const index = this.indexOf(typed.trim());
     this._show(index >= 0 ? (this.items[index] ?? '') : this.value);

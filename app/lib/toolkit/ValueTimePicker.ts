@@ -25,6 +25,7 @@ export default class ValueTimePicker extends ValuePicker {
   is24h = true;
   amPmNode: HTMLButtonElement | undefined;
   private _pm = false;
+  private _amPmTouched = false;
 
   protected override makeSlots(): ValuePickerSlot[] {
     return [
@@ -52,6 +53,7 @@ export default class ValueTimePicker extends ValuePicker {
         'click',
         () => {
           this._pm = !this._pm;
+          this._amPmTouched = true;
           this._showAmPm();
         },
         this.amPmNode,
@@ -72,6 +74,10 @@ export default class ValueTimePicker extends ValuePicker {
 
   private _showAmPm(): void {
     if (this.amPmNode) this.amPmNode.textContent = this._pm ? 'PM' : 'AM';
+  }
+
+  override isTouched(): boolean {
+    return this._amPmTouched || super.isTouched();
   }
 
   /** Hours and minutes in 24-hour form; in 12-hour mode the AM/PM choice is folded in. */

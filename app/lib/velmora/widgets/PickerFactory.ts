@@ -79,14 +79,19 @@ function build(kind: PickerKind, PickerClass: typeof ValuePicker, initialValue: 
   overlay.addChild(picker);
   overlay.startup();
 
+  const model = TimeEntryModel.instance();
+  const applies = spec.hasValue(initialValue, model);
+  if (applies) spec.apply(picker, initialValue, model);
+  // A picker opened on the entry's own value and left alone gives that value back as it was,
+  // also where the slots cannot show it exactly (a minute off the grid, seconds, "40" for "40.0").
+  const ownValue =
+    applies && initialValue !== null && initialValue !== undefined && initialValue !== '';
+
   done.onClick = () => {
-    spec.write(picker, TimeEntryModel.instance());
+    if (!ownValue || picker.isTouched()) spec.write(picker, TimeEntryModel.instance());
     close(overlay);
   };
   back.onClick = () => close(overlay);
-
-  const model = TimeEntryModel.instance();
-  if (spec.hasValue(initialValue, model)) spec.apply(picker, initialValue, model);
   shown.set(kind, { overlay, heading, done, picker });
 
   const node = veil();
