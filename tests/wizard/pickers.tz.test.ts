@@ -216,10 +216,11 @@ describe('BACK', () => {
 });
 
 describe('the date picker', () => {
-  it('opens on the entry date and writes it back as a web-service date', async () => {
-    const model = entry({ date: '2014-03-05+00:00' });
+  it('opens on the entry date and writes the stepped date as a web-service date', async () => {
+    const model = entry({ date: '2014-03-04+01:00' });
     await open('date');
-    expect(shownValues('date')).toEqual(['05', 'Mar', '2014']);
+    expect(shownValues('date')).toEqual(['04', 'Mar', '2014']);
+    slots('date')[0]?.plusNode.click();
     press('datePickerDone');
     expect(model.date).toBe('2014-03-05+00:00');
   });

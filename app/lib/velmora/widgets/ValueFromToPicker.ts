@@ -1,6 +1,6 @@
 import ValueTimePicker from '../../toolkit/ValueTimePicker.ts';
 import type ToolkitValuePickerSlot from '../../toolkit/ValuePickerSlot.ts';
-import { makeTimeSlots } from './ValueDurationPicker.ts';
+import { makeTimeSlots } from './_lib/timeSlots.ts';
 import { clockTime, readInterval, roundUp, twoDigits } from './_lib/timeGrid.ts';
 
 /**
