@@ -63,7 +63,7 @@ function build(kind: PickerKind, PickerClass: typeof ValuePicker, initialValue: 
   });
   document.body.appendChild(overlay.domNode);
 
-  const heading = Heading.create({ style: 'padding: 5px' });
+  const heading = Heading.create({ style: 'padding: 5px; height: auto; line-height: normal' });
   const done = Button.create({
     id: `${kind}PickerDone`,
     label: 'DONE',
