@@ -22,6 +22,8 @@ function writes(model: TimeEntry): unknown[][] {
 const project = {
   id: 'P-1',
   name: 'Apollo',
+  startTime: new Date(0),
+  endTime: new Date(0),
   billable: true,
   taskCompulsory: false,
   commentCompulsory: false,
