@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../../server/seed/accounts.ts';
+import {
+  demoSettings,
+  expectOnlyView,
+  openApp,
+  sandboxName,
+  waitForStart,
+  type DemoAccountName,
+} from './support/app.ts';
+import { demoSandbox } from './support/demo.ts';
+import {
+  chooseCommission,
+  chooseTask,
+  collectDialogs,
+  next,
+  openNewRecording,
+  overviewDays,
+  rowText,
+  setEntry,
+  tap,
+  watchOverviewDays,
+  writeComment,
+} from './support/wizard.ts';
+
+const MODES = [
+  { account: 'duration', wsVersion: '10.1' },
+  { account: 'duration', wsVersion: '9.1.2' },
+  { account: 'startEnd', wsVersion: '10.1' },
+  { account: 'startEnd', wsVersion: '9.1.2' },
+] as const satisfies readonly { account: DemoAccountName; wsVersion: string }[];
+
+const savePath = (wsVersion: string) => `/services/${wsVersion}/WorktimeAccountingService/`;
+
+function today(): string {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+async function start(page: Page, sandbox: string, account: DemoAccountName, wsVersion: string) {
+  await openApp(page, sandbox, { settings: demoSettings(sandbox, account, { wsVersion }) });
+  await waitForStart(page);
+  await watchOverviewDays(page);
+}
+
+/** Times of 08:00 to 12:00 with a 30 minute break, or a duration of 3:30. */
+function times(account: DemoAccountName): Record<string, unknown> {
+  return account === 'startEnd'
+    ? { from: '08:00:00.000Z', to: '12:00:00.000Z', break_share: 1_800_000 }
+    : { duration: 12_600 };
+}
+
+for (const { account, wsVersion } of MODES) {
+  const { userName } = DEMO_ACCOUNTS[account];
+
+  test.describe(`recording with ${account} on ${wsVersion}`, () => {
+    test('SAVE stores one work time and shows its day', async ({ page }, info) => {
+      const sandbox = sandboxName(`rec ${account} ${wsVersion} ${info.title}`, info.project.name);
+      const demo = demoSandbox(sandbox);
+      await start(page, sandbox, account, wsVersion);
+      const before = await demo.workTimes(userName);
+      const dialogs = collectDialogs(page);
+
+      await openNewRecording(page);
+      await chooseCommission(page, 'project', 'Customer Hotline');
+      await chooseTask(page, 'Meeting');
+      await writeComment(page, 'Weekly call');
+      await next(page, 2);
+      await setEntry(page, times(account));
+      await expect(rowText(page, 'project')).toHaveText('Customer H...');
+      await expect(rowText(page, 'task')).toHaveText('Meeting...');
+      await expect(rowText(page, 'comment')).toHaveText('Weekly cal...');
+      await expect(rowText(page, account === 'startEnd' ? 'summary' : 'duration')).toHaveText(
+        '03:30 hours',
+      );
+      await next(page, 3);
+      await demo.clearRequests();
+      await tap(page, '#save-recorded-time-and-overview');
+      await expectOnlyView(page, 'worktime-view');
+
+      const after = await demo.workTimes(userName);
+      const added = after.filter((w) => !before.some((b) => b.workTimeID === w.workTimeID));
+      expect(added).toHaveLength(1);
+      expect(added[0]).toMatchObject({
+        date: today(),
+        projectID: '104',
+        activityID: '12',
+        comment: 'Weekly call',
+        billable: true,
+        ...(account === 'startEnd'
+          ? { from: '08:00', to: '12:00', breakMs: 1_800_000 }
+          : { durationMs: 12_600_000 }),
+      });
+      const saves = (await demo.requests()).filter((r) => r.method === 'editWorktime');
+      expect(saves).toHaveLength(1);
+      expect(saves[0]?.path.endsWith(savePath(wsVersion))).toBe(true);
+      expect(await overviewDays(page)).toEqual([today()]);
+      expect(dialogs).toEqual([]);
+    });
+  });
+}
