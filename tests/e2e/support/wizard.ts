@@ -136,3 +136,35 @@ export async function setEntry(page: Page, values: Record<string, unknown>): Pro
     for (const [name, value] of Object.entries(entries)) wizard._modelObject.set(name, value);
   }, values);
 }
+
+/** Calls a member of the wizard's controller with arguments that survive the trip to the page. */
+export async function callWizard(page: Page, member: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(
+    ([name, list]) => {
+      const wizard = window.toolkit!.registry.byId(
+        'record-worktime-view-swap-container',
+      ) as unknown as Record<string, (...a: unknown[]) => unknown>;
+      wizard[name as string]!(...(list as unknown[]));
+    },
+    [member, args] as const,
+  );
+}
+
+/** Reads a property of the wizard's current entry. */
+export async function entryValue(page: Page, name: string): Promise<unknown> {
+  return page.evaluate((property) => {
+    const wizard = window.toolkit!.registry.byId(
+      'record-worktime-view-swap-container',
+    ) as unknown as {
+      _modelObject: Record<string, unknown>;
+    };
+    return wizard._modelObject[property];
+  }, name);
+}
+
+/** The local calendar date of today, "yyyy-MM-dd". */
+export function today(): string {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
