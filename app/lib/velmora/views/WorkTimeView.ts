@@ -48,8 +48,8 @@ type LookupRecord = Record<string, unknown>;
 /** The wizard's controller, as far as the overview uses it. */
 interface Wizard {
   changeEditMode(mode: string): void;
-  clearValues?(): void;
-  createInitModelObject?(record: LookupRecord): void;
+  clearValues(): void;
+  createInitModelObject(record: LookupRecord): unknown;
 }
 
 function idText(value: unknown): string | undefined {
@@ -225,8 +225,8 @@ export default class WorkTimeView extends View {
       if ((view as Widget).id !== step1) return;
       handle.remove();
       this._opening = false;
-      wizard.clearValues?.();
-      wizard.createInitModelObject?.(record);
+      wizard.clearValues();
+      wizard.createInitModelObject(record);
     });
     this.performTransition(step1, 1, 'slide');
   }
