@@ -431,3 +431,49 @@ for (const version of VERSIONS) {
     }
   });
 }
+
+test('a work time changed through the wizard comes back on its day, once', async ({
+  page,
+}, info) => {
+  const sandbox = sandboxName(`change ${info.title}`, info.project.name);
+  await open(page, sandbox, '10.1');
+  const [id] = (
+    (await control(page, sandbox, 'worktimes', {
+      userName: 'demo',
+      workTimes: [
+        {
+          date: '2030-06-12',
+          durationSeconds: 3600,
+          projectID: '101',
+          activityID: '12',
+          comment: 'Kept',
+        },
+      ],
+    })) as { ids: string[] }
+  ).ids;
+  await showDay(page, 2030, 5 /* Jun */, 12);
+  await toOverview(page);
+  await tapRow(page, 0);
+  await expectOnlyView(page, 'record-worktime-view-1');
+  for (const step of [2, 3, 4]) {
+    await tap(page, `#move-to-next-step-${step}`);
+    await expectOnlyView(page, `record-worktime-view-${step}`);
+  }
+  await control(page, sandbox, 'requests/clear', {});
+  await tap(page, '#one-save-button');
+  await expectOnlyView(page, 'worktime-view');
+  await settled(page);
+  expect(await selectedTab(page)).toBe('worktime-day-mode');
+  expect(await title(page)).toEqual(['Wednesday', '12.June 2030']);
+  expect((await rows(page)).map((r) => [r.lines[0], r.right])).toEqual([
+    ['Internal Training', '01:00 hours'],
+    ['Sum', '01:00 hours'],
+  ]);
+  const stored = (await control(page, sandbox, 'worktimes?userName=demo')) as {
+    workTimeID: string;
+    date: string;
+  }[];
+  expect(stored.filter((w) => w.date === '2030-06-12').map((w) => w.workTimeID)).toEqual([id]);
+  const sent = (await control(page, sandbox, 'requests')) as { method: string | null }[];
+  expect(sent.filter((r) => r.method === 'editWorktime')).toHaveLength(1);
+});
