@@ -38,6 +38,8 @@ export function demoSandbox(sandbox: string) {
       void (await control(sandbox, 'faults', { operation, fault })),
     addWorkTimes: async (userName: string, workTimes: readonly NewWorkTime[]) =>
       ((await control(sandbox, 'worktimes', { userName, workTimes })) as { ids: string[] }).ids,
+    setPersonWorkMode: async (userName: string, workMode: 'duration' | 'start_end' | null) =>
+      void (await control(sandbox, 'persons/workmode', { userName, workMode })),
     reset: async () => void (await control(sandbox, 'reset', {})),
   };
 }
