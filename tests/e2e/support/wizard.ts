@@ -168,3 +168,23 @@ export function today(): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
+
+/** Opens the picker of a step-3 row, types hours and minutes into its slots and taps "DONE". */
+export async function pickTime(
+  page: Page,
+  property: 'duration' | 'from' | 'to' | 'break_share',
+  hours: string,
+  minutes: string,
+): Promise<void> {
+  await tap(page, `#record-worktime-${property}`);
+  const overlay = page.locator(`#${property}OverlayPicker`);
+  await expect(overlay).toBeVisible();
+  const slots = page.locator(`#${property}Picker input`);
+  for (const [index, text] of [hours, minutes].entries()) {
+    await slots.nth(index).fill(text);
+    await slots.nth(index).dispatchEvent('change');
+  }
+  await tap(page, `#${property}PickerDone`);
+  await expect(overlay).toBeHidden();
+  await expect(page.locator('#modal-div')).toBeHidden();
+}

@@ -17,12 +17,14 @@ import LocaleHelper from '../other/LocaleHelper.ts';
 import LongOperation from '../other/LongOperation.ts';
 import RecordWorktimeRules from '../validation/RecordWorktimeView.ts';
 import BackIcon from '../widgets/BackIcon.ts';
+import PickerFactory from '../widgets/PickerFactory.ts';
 import PropertyListItem from '../widgets/PropertyListItem.ts';
 import {
   BACK_ICONS,
   MADE_ROWS,
   NEXT_BUTTONS,
   PAGE_ROW_PROPERTIES,
+  PICKER_ROWS,
   ROW_ID_PREFIX,
   STEPS,
   TIME_ROWS_OF_MODE,
@@ -243,6 +245,12 @@ export default class RecordWorktimeView extends View {
       area?.set('value', this._modelObject?.comment ?? '');
       stepView(1)?.performTransition('comment-view', 1, 'slide');
     });
+    for (const kind of PICKER_ROWS) {
+      this._onRowClick(kind, () => {
+        if (this._validation.validateActionAndReport(kind)) return;
+        void PickerFactory.createPicker(kind, this._modelObject?.getProp(kind), this).show();
+      });
+    }
     const billable = registry.byId('billableSwitch') as Switch | undefined;
     if (billable) {
       this.own(
