@@ -3,6 +3,7 @@ import { buildPage, byId, click, fakeFacade, type FacadeCall } from './wizardPag
 import '../../app/appModules.ts';
 import type View from '../../app/lib/toolkit/View.ts';
 import TimeEntryModel from '../../app/lib/velmora/model/TimeEntryModel.ts';
+import { ServiceError } from '../../app/lib/velmora/dal/ws/ServiceError.ts';
 import LongOperation from '../../app/lib/velmora/other/LongOperation.ts';
 import MessageAnnouncer from '../../app/lib/velmora/other/MessageAnnouncer.ts';
 import { prepareActivityRow } from '../../app/lib/velmora/views/ActivityView.ts';
@@ -52,16 +53,17 @@ describe('bindData2()', () => {
     expect(log).toHaveBeenCalledWith(expect.stringContaining('listed twice'));
   });
 
-  it('leaves a failed list empty, hides the overlay and adds no dialog of its own', () => {
+  it.each([
+    ['one the default handling has shown', ServiceError.fault('Down', { reported: true }), 0],
+    ['one no dialog has shown', new Error('UNKNOWN_ERROR'), 1],
+  ])('leaves the list empty after a failure, %s, with one dialog in all', (_name, failure, own) => {
     const errors = vi.spyOn(MessageAnnouncer, 'error').mockImplementation(() => {});
-    const hides = vi.spyOn(LongOperation, 'hideProgress');
     show('record-worktime-view-1', 'ticket-view');
     expect(document.getElementById('modal-div')?.style.display).toBe('block');
-    calls[0]?.answer.reject(new Error('SERVER_PROBLEM'));
+    calls[0]?.answer.reject(failure);
     expect(rows('ticketList')).toEqual([]);
-    expect(hides).toHaveBeenCalled();
     expect(document.getElementById('modal-div')?.style.display).toBe('none');
-    expect(errors).not.toHaveBeenCalled();
+    expect(errors).toHaveBeenCalledTimes(own);
   });
 
   it('drops an answer that comes after the list was left, and hides the overlay', () => {

@@ -7,12 +7,14 @@ const lastTap = new WeakMap<Page, number>();
 
 /**
  * A person's tap (a click off touch screens). On touch screens taps come at least 520 ms apart,
- * as the page's double-tap guard lets through.
+ * as the page's double-tap guard lets through; the first tap through here waits the whole gap,
+ * since a tap made otherwise may have come just before.
  */
 export async function tap(page: Page, selector: string): Promise<void> {
   const touch = await page.evaluate(() => 'ontouchstart' in window);
   if (touch) {
-    const wait = (lastTap.get(page) ?? 0) + TAP_GAP_MS - Date.now();
+    const last = lastTap.get(page);
+    const wait = last === undefined ? TAP_GAP_MS : last + TAP_GAP_MS - Date.now();
     if (wait > 0) await page.waitForTimeout(wait);
   }
   await press(page, selector);
