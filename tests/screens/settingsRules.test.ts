@@ -9,6 +9,8 @@ import { DEMO_ACCOUNTS, demoControl, received, until, useDemo } from '../dal/sup
 
 const UNREACHABLE = 'http://127.0.0.1:1/';
 
+const textOf = (shown: unknown): unknown => (shown instanceof Error ? shown.message : shown);
+
 function typed(extra: SettingsRecord = {}): SettingsRecord {
   const { userName, password } = DEMO_ACCOUNTS.duration;
   return { URL: demoControl.baseUrl, userName, password, ...extra };
@@ -66,13 +68,15 @@ describe('save (the connection test)', () => {
     ['the text SERVER_PROBLEM', 'SERVER_PROBLEM', 'NETWORK_ERR'],
     ['no value', undefined, 'UNKNOWN_ERROR'],
     ['an empty text', '', 'UNKNOWN_ERROR'],
-  ])('through the native plug-in, maps a failure with %s to %s', async (_case, failure, key) => {
+  ])('through the native plug-in, a failure with %s', async (_case, failure, key) => {
     const shell = installFakeShell();
     shell.script = () => ({ failure });
     const result = await connectionTest(
       typed({ certificate: '/sdcard/me.p12', certificatePassword: 'p12' }),
     );
-    expect(result).toEqual({ answer: [key], dialogs: [key] });
+    // The refusal may hold the failure itself; what it shows is the key's text.
+    expect(result.answer).toHaveLength(1);
+    expect([...(result.answer as unknown[]), ...result.dialogs].map(textOf)).toEqual([key, key]);
     expect(shell.calls[0]?.args[2]).toBe('/sdcard/me.p12');
   });
 });

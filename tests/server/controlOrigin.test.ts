@@ -3,7 +3,7 @@
 import { request } from 'node:http';
 import { beforeEach, expect, it } from 'vitest';
 import { demoControl } from '../support/demoControl.ts';
-import { login } from './soapClient.ts';
+import { login } from '../../server/client/soapClient.ts';
 
 beforeEach(() => demoControl.reset());
 

@@ -1,6 +1,7 @@
 import Deferred from '../../toolkit/Deferred.ts';
 import LocalSettings, { type SettingsRecord } from '../dal/LocalSettings.ts';
 import WsClient from '../dal/ws/WsClient.ts';
+import { SERVER_PROBLEM, isServerProblem } from '../dal/ws/ServiceError.ts';
 import ValidationBase, { type ValidationResult } from './ValidationBase.ts';
 
 /** The screen the rules read: the settings form's edit record. */
@@ -25,11 +26,12 @@ function failureText(failure: unknown): string | undefined {
 
 /**
  * The refusal for a failed trial login. A server that could not be reached shows the network
- * text, whichever transport reported it; a failure without a value is an unknown error.
+ * text, whichever transport reported it (the native plug-in says so only by the text); a
+ * failure without a value is an unknown error.
  */
 export function loginRefusal(failure: unknown): ValidationResult {
   const text = failureText(failure);
-  if (text === 'SERVER_PROBLEM') return ['NETWORK_ERR'];
+  if (isServerProblem(failure) || text === SERVER_PROBLEM) return ['NETWORK_ERR'];
   if (failure === undefined || failure === null || text === '') return ['UNKNOWN_ERROR'];
   return [failure];
 }
