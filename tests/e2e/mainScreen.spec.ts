@@ -9,6 +9,7 @@ import {
   press,
   sandboxName,
   sandboxUrl,
+  waitForLoaded,
   waitForStart,
 } from './support/app.ts';
 import { installFakeShell, shellCalls } from './support/fakeShell.ts';
@@ -63,7 +64,7 @@ test.describe('the start decision', () => {
       await openApp(page, sandbox, {
         settings: settings === null ? null : demoSettings(sandbox, 'duration', { password: '' }),
       });
-      await waitForStart(page);
+      await waitForLoaded(page);
       await expectOnlyView(page, 'settings-view');
       expect((await formValues(page)).every((value) => value === '')).toBe(true);
       const rightTexts = page.locator('#settings-view .velmora-accordion-right-text');

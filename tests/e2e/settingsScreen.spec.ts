@@ -9,6 +9,7 @@ import {
   press,
   sandboxName,
   sandboxUrl,
+  waitForLoaded,
   waitForStart,
 } from './support/app.ts';
 import { installFakeShell, shellCalls } from './support/fakeShell.ts';
@@ -153,7 +154,7 @@ test.describe('in a plain browser', () => {
     await openApp(page, sandboxName(`settings ask ${info.project.name}`, info.project.name), {
       settings: null,
     });
-    await waitForStart(page);
+    await waitForLoaded(page);
     await expectOnlyView(page, 'settings-view');
     const dialogs = recordDialogs(page);
     await page.locator('#formFieldUserName').fill('typed');
@@ -198,7 +199,7 @@ test.describe('on Android', () => {
     await openApp(page, sandboxName(`settings confirm ${info.project.name}`, info.project.name), {
       settings: null,
     });
-    await waitForStart(page);
+    await waitForLoaded(page);
     await expectOnlyView(page, 'settings-view');
     await tap(page, '#backFromSettings button');
     await expect

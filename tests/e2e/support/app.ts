@@ -135,8 +135,13 @@ export async function seedSettings(
   );
 }
 
-export async function waitForStart(page: Page): Promise<void> {
+/** Waits until start-up has removed the loading overlay, whichever view it then shows. */
+export async function waitForLoaded(page: Page): Promise<void> {
   await expect(page.locator('#loading-div')).toHaveCount(0);
+}
+
+export async function waitForStart(page: Page): Promise<void> {
+  await waitForLoaded(page);
   await expect(page.locator('#main-view')).toBeVisible();
 }
 
