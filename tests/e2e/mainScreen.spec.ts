@@ -142,6 +142,24 @@ test.describe('the imprint', () => {
     });
   }
 
+  test('a full storage still shows the fresh imprint, and the veil goes', async ({
+    page,
+  }, info) => {
+    await openApp(page, sandboxName(`imprint full ${info.project.name}`, info.project.name));
+    await waitForStart(page);
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.startsWith('IMPRINT_')) throw new DOMException('full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    await press(page, '#showImprintButton');
+    await expectOnlyView(page, 'imprint-view');
+    await expect(page.locator('#imprint-content')).toContainText('Velmora Mobile is provided by');
+    await expect(page.locator('#modal-div')).toBeHidden();
+  });
+
   test('a hostile imprint shows inert, and the other screens keep their looks and ids', async ({
     page,
   }, info) => {
