@@ -236,19 +236,33 @@ test('the menu panes act on a press of their title', async ({ page }, info) => {
   await expect(page.locator('#formFieldUserName')).toHaveValue('demo');
 });
 
-test('a new recording opens step 1 in mode "new"', async ({ page }, info) => {
+test('a new recording opens step 1 in mode "new" with a fresh entry, also after a change', async ({
+  page,
+}, info) => {
   await openApp(page, sandboxName(`new recording ${info.project.name}`, info.project.name));
   await waitForStart(page);
-  await page.evaluate(() => {
+  type Wizard = {
+    changeEditMode(mode: string): void;
+    _modelObject: { get(name: string): unknown; set(name: string, value: unknown): void } | null;
+  };
+  const before = await page.evaluate(() => {
     const wizard = window.toolkit?.registry.byId(
       'record-worktime-view-swap-container',
-    ) as unknown as {
-      changeEditMode(mode: string): void;
-    };
+    ) as unknown as Wizard;
     wizard.changeEditMode('edit');
+    wizard._modelObject?.set('comment', 'from the change');
+    return wizard._modelObject?.get('comment');
   });
+  expect(before).toBe('from the change');
   await press(page, '#main-view-record-worktime');
   await expectOnlyView(page, 'record-worktime-view-1');
   await expect(page.locator('#two-save-buttons')).not.toHaveCSS('display', 'none');
   await expect(page.locator('#one-save-button')).toHaveCSS('display', 'none');
+  const comment = await page.evaluate(() => {
+    const wizard = window.toolkit?.registry.byId(
+      'record-worktime-view-swap-container',
+    ) as unknown as Wizard;
+    return wizard._modelObject?.get('comment') ?? '';
+  });
+  expect(comment).not.toBe('from the change');
 });

@@ -17,6 +17,7 @@ import LongOperation from '../other/LongOperation.ts';
 import MessageAnnouncer from '../other/MessageAnnouncer.ts';
 import VersionHelper from '../other/VersionHelper.ts';
 import PGScrollableView from './PGScrollableView.ts';
+import RecordWorktimeView from './RecordWorktimeView.ts';
 import SettingsView from './SettingsView.ts';
 import { feedbackBody } from './_lib/feedback.ts';
 import { cutImprint, loadSanitizer } from './_lib/imprint.ts';
@@ -32,18 +33,9 @@ const IMPRINT_VIEW = 'imprint-view';
 const IMPRINT_CONTENT = 'imprint-content';
 const IMPRINT_TIMEOUT_MS = 15000;
 
-/** What the main view needs of the wizard's controller; `clearValues` may not exist yet. */
-interface WizardController {
-  changeEditMode(mode: 'new' | 'edit'): void;
-  clearValues?: () => void;
-}
-
-function wizard(): WizardController | undefined {
-  const controller = registry.byId(VIEWS.RECORD_WORKTIME) as unknown as
-    Partial<WizardController> | undefined;
-  return typeof controller?.changeEditMode === 'function'
-    ? (controller as WizardController)
-    : undefined;
+function wizard(): RecordWorktimeView | undefined {
+  const controller = registry.byId(VIEWS.RECORD_WORKTIME);
+  return controller instanceof RecordWorktimeView ? controller : undefined;
 }
 
 /** Stores the server's work mode into the record as it is stored now; an answer without one changes nothing. */
@@ -120,7 +112,7 @@ export default class MainView extends ScrollableView {
   ): void {
     super.onBeforeTransitionOut(moveTo, dir, transition);
     BackButtonHelper.initHandler();
-    if (moveTo === VIEWS.RECORD_WORKTIME_STEP1) wizard()?.clearValues?.();
+    if (moveTo === VIEWS.RECORD_WORKTIME_STEP1) wizard()?.clearValues();
   }
 
   override onAfterTransitionIn(
