@@ -134,6 +134,25 @@ test.describe('in a plain browser', () => {
     expect(text).not.toContain(password);
   });
 
+  test('SAVE for a person without work mode keeps the stored mode', async ({ page }, info) => {
+    const sandbox = sandboxName(`settings save no mode ${info.project.name}`, info.project.name);
+    const control = createDemoControl(sandboxUrl(sandbox));
+    await control.reset();
+    await openApp(page, sandbox);
+    await openSettings(page);
+    await control.setPersonWorkMode(DEMO_ACCOUNTS.duration.userName, null);
+    await control.clearRequests();
+    await tap(page, '#settingsDoneButton');
+    await expectOnlyView(page, 'main-view');
+    await expect
+      .poll(async () => (await control.requests()).map((r) => r.method))
+      .toContain('getPerson');
+    const stored = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('velmoraSettings') ?? '{}'),
+    );
+    expect(stored.workMode).toBe('duration');
+  });
+
   test('the back icon drops what was typed when complete settings are stored', async ({
     page,
   }, info) => {
