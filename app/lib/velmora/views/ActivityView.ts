@@ -7,6 +7,7 @@ import TimeEntryModel from '../model/TimeEntryModel.ts';
 import PGScrollableView from './PGScrollableView.ts';
 import type RecordWorktimeView from './RecordWorktimeView.ts';
 import StoreListMixin, { type RowRecord } from './StoreListMixin.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from '../../toolkit/properties.ts';
 
 const LIST_ID = 'activityList';
 
@@ -24,7 +25,9 @@ export function prepareActivityRow(item: StoreItem, row: RowRecord): void {
 export default class ActivityView extends StoreListMixin(PGScrollableView) {
   static override declaredClass = 'velmora.views.ActivityView';
 
-  override previousView = 'record-worktime-view-2';
+  static override properties: AnyPropertyTable = {
+    previousView: prop.string('record-worktime-view-2'),
+  } satisfies PropertyTable<ActivityView>;
 
   override onBeforeTransitionIn(moveTo: string, dir: TransitionDir, transition: TransitionName) {
     super.onBeforeTransitionIn(moveTo, dir, transition);

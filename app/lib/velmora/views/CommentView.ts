@@ -4,6 +4,7 @@ import type { TransitionDir, TransitionName } from '../../toolkit/View.ts';
 import TimeEntryModel from '../model/TimeEntryModel.ts';
 import LocaleHelper from '../other/LocaleHelper.ts';
 import PGView from './PGView.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from '../../toolkit/properties.ts';
 
 const TEXT_AREA_ID = 'commentArea';
 const COUNT_ID = 'charactersHeadingContent';
@@ -19,7 +20,9 @@ function textArea(): TextArea | undefined {
 export default class CommentView extends PGView {
   static override declaredClass = 'velmora.views.CommentView';
 
-  override previousView = 'record-worktime-view-2';
+  static override properties: AnyPropertyTable = {
+    previousView: prop.string('record-worktime-view-2'),
+  } satisfies PropertyTable<CommentView>;
 
   override startup(): void {
     if (this._started) return;

@@ -4,6 +4,7 @@ import type { ProjectRecord } from '../dal/ws/_lib/types.ts';
 import TimeEntryModel from '../model/TimeEntryModel.ts';
 import PGScrollableView from './PGScrollableView.ts';
 import StoreListMixin from './StoreListMixin.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from '../../toolkit/properties.ts';
 
 const LIST_ID = 'projectList';
 
@@ -11,7 +12,9 @@ const LIST_ID = 'projectList';
 export default class ProjectView extends StoreListMixin(PGScrollableView) {
   static override declaredClass = 'velmora.views.ProjectView';
 
-  override previousView = 'record-worktime-view-1';
+  static override properties: AnyPropertyTable = {
+    previousView: prop.string('record-worktime-view-1'),
+  } satisfies PropertyTable<ProjectView>;
 
   override onBeforeTransitionIn(moveTo: string, dir: TransitionDir, transition: TransitionName) {
     super.onBeforeTransitionIn(moveTo, dir, transition);

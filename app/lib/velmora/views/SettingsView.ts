@@ -18,6 +18,7 @@ import VersionHelper from '../other/VersionHelper.ts';
 import SettingsRules from '../validation/SettingsView.ts';
 import BackIcon from '../widgets/BackIcon.ts';
 import PGScrollableView from './PGScrollableView.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from '../../toolkit/properties.ts';
 
 type TextField =
   | 'URL'
@@ -108,7 +109,9 @@ function message(key: string): string {
 export default class SettingsView extends PGScrollableView {
   static override declaredClass = 'velmora.views.SettingsView';
 
-  override previousView = MAIN_VIEW;
+  static override properties: AnyPropertyTable = {
+    previousView: prop.string(MAIN_VIEW),
+  } satisfies PropertyTable<SettingsView>;
 
   /** The record being edited; shown in the form on every entry. */
   _modelObject: SettingsRecord = {};

@@ -3,6 +3,7 @@ import Main, { type ReducedTicket } from '../dal/Main.ts';
 import TimeEntryModel from '../model/TimeEntryModel.ts';
 import PGScrollableView from './PGScrollableView.ts';
 import StoreListMixin from './StoreListMixin.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from '../../toolkit/properties.ts';
 
 const LIST_ID = 'ticketList';
 
@@ -10,7 +11,9 @@ const LIST_ID = 'ticketList';
 export default class TicketView extends StoreListMixin(PGScrollableView) {
   static override declaredClass = 'velmora.views.TicketView';
 
-  override previousView = 'record-worktime-view-1';
+  static override properties: AnyPropertyTable = {
+    previousView: prop.string('record-worktime-view-1'),
+  } satisfies PropertyTable<TicketView>;
 
   override onBeforeTransitionIn(moveTo: string, dir: TransitionDir, transition: TransitionName) {
     super.onBeforeTransitionIn(moveTo, dir, transition);
