@@ -62,6 +62,13 @@ async function step(page: Page, kind: Kind, slot: number, button: 'plus' | 'minu
   );
 }
 
+/** Taps the wizard row of `kind` and waits until its picker stands open over the veil. */
+async function openRow(page: Page, kind: Kind): Promise<void> {
+  await wizardTap(page, `#record-worktime-${kind}`);
+  await expect(page.locator(`#${kind}OverlayPicker`)).toBeVisible();
+  await expect(page.locator('#modal-div')).toBeVisible();
+}
+
 async function shownValues(page: Page, pickerId: string): Promise<string[]> {
   return page
     .locator(`#${pickerId} input`)
@@ -162,8 +169,7 @@ test('the wizard rows open their pickers, and DONE shows the chosen value in the
   const now = new Date();
   const day = now.getDate() === 1 ? 2 : now.getDate() - 1;
   const pad = (n: number) => String(n).padStart(2, '0');
-  await wizardTap(page, '#record-worktime-date');
-  await expect(page.locator('#dateOverlayPicker')).toBeVisible();
+  await openRow(page, 'date');
   await wizardTap(
     page,
     `#datePicker .toolkit-value-picker-slot >> nth=0 >> .toolkit-value-picker-slot-${now.getDate() === 1 ? 'plus' : 'minus'}`,
@@ -174,8 +180,7 @@ test('the wizard rows open their pickers, and DONE shows the chosen value in the
   await expect(rowText(page, 'date')).toHaveText(`${pad(day)}.${month}.${now.getFullYear()}`);
   expect(await entryValue(page, 'date')).toBe(`${now.getFullYear()}-${month}-${pad(day)}+00:00`);
 
-  await wizardTap(page, '#record-worktime-from');
-  await expect(page.locator('#fromOverlayPicker')).toBeVisible();
+  await openRow(page, 'from');
   await wizardTap(
     page,
     '#fromPicker .toolkit-value-picker-slot >> nth=1 >> .toolkit-value-picker-slot-plus',
@@ -186,7 +191,7 @@ test('the wizard rows open their pickers, and DONE shows the chosen value in the
   expect(await entryValue(page, 'from')).toBe(`${hours}:${minutes}:00.000Z`);
 
   // A new recording's break is 0, shown as 00:00; one step up on the grid of 15 gives 00:15.
-  await wizardTap(page, '#record-worktime-break_share');
+  await openRow(page, 'break_share');
   expect(await shownValues(page, 'break_sharePicker')).toEqual(['00', '00']);
   await wizardTap(
     page,
@@ -198,7 +203,7 @@ test('the wizard rows open their pickers, and DONE shows the chosen value in the
 
   await next(page, 3);
   await expect(rowText(page, 'subjectiveProgress')).toHaveText('75%');
-  await wizardTap(page, '#record-worktime-subjectiveProgress');
+  await openRow(page, 'subjectiveProgress');
   await wizardTap(page, '#subjectiveProgressPicker .toolkit-value-picker-slot-plus');
   await wizardTap(page, '#subjectiveProgressPickerDone');
   await expect(page.locator('#subjectiveProgressOverlayPicker')).toBeHidden();
