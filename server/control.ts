@@ -167,9 +167,7 @@ export class DemoControl {
       const to = entry.to === undefined ? null : minutesOf(entry.to, 'to');
       const breakMs = (entry.breakMinutes ?? 0) * 60000;
       const durationMs =
-        from !== null && to !== null
-          ? (to - from) * 60000
-          : (entry.durationSeconds ?? 0) * 1000;
+        from !== null && to !== null ? (to - from) * 60000 : (entry.durationSeconds ?? 0) * 1000;
       const id = String(data.nextWorkTimeID++);
       list.push({
         workTimeID: id,
