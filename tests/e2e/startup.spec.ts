@@ -112,6 +112,14 @@ test.describe('on Android', () => {
     await page.waitForTimeout(300);
     await expect(page.locator('#loading-div')).toBeVisible();
     expect(await page.evaluate(() => window.toolkit?.registry.byId('main-view'))).toBeUndefined();
+    // Nothing of the page under the overlay is laid out before it is built.
+    const laidOut = () =>
+      page.evaluate(() =>
+        [...document.body.children]
+          .filter((node) => node.id !== 'loading-div' && node.getClientRects().length > 0)
+          .map((node) => node.id),
+      );
+    expect(await laidOut()).toEqual([]);
     await fireShellEvent(page, 'deviceready');
     await expectStarted(page);
     // Ready first, then the secrets preload, and only then the modules' native calls.
