@@ -138,3 +138,19 @@ test('a plain browser asks no plug-in and shows only the main view', async ({ pa
   expect(await shownViews(page)).toEqual(['main-view']);
   expect(await page.evaluate(() => window.velmoraShell)).toBeUndefined();
 });
+
+test('fetches every script of start-up under a name the page gives it', async ({ page }, info) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') fetched.push(new URL(request.url()).pathname);
+  });
+  await openApp(page, sandboxName('scripts named', info.project.name));
+  await expectStarted(page);
+  const named = await page.evaluate(() =>
+    [...document.querySelectorAll('script[src], link[rel="modulepreload"]')].map(
+      (node) => new URL((node as HTMLScriptElement).src || (node as HTMLLinkElement).href).pathname,
+    ),
+  );
+  expect(fetched.length).toBeGreaterThan(0);
+  expect(fetched.filter((path) => !named.includes(path))).toEqual([]);
+});
