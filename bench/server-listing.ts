@@ -2,7 +2,7 @@
 // loopback from the request's start to the end of the answer's body.
 import { createRequire } from 'node:module';
 import { DEMO_ACCOUNTS, startDemoServer } from '../server/index.ts';
-import { ACTION_PREFIX, listing, login } from '../tests/server/soapClient.ts';
+import { ACTION_PREFIX, listing, login } from '../server/client/soapClient.ts';
 
 const WORKTIMES = 500;
 const WARMUP = 20;

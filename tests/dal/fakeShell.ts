@@ -2,6 +2,7 @@
 // plug-in would, without the web view's HTTP client) or answers what a test scripts.
 import type { VelmoraShell } from '../../app/lib/platform/nativeBridge.ts';
 import { installWebService } from '../../app/WebService.ts';
+import { REQUEST_CONTENT_TYPE, SOAP_ACTION_PREFIX } from '../../server/wire.ts';
 
 export interface PluginCall {
   action: string;
@@ -18,14 +19,12 @@ export interface FakeShell {
   script: PluginScript;
 }
 
-const ACTION_PREFIX = 'http://velmora.example.org/ws/action/';
-
 function forward(args: unknown[]): string {
   const [url, content, , , , method] = args as [string, string, string, string, unknown, string];
   const xhr = new XMLHttpRequest();
   xhr.open('POST', url, false);
-  xhr.setRequestHeader('SOAPAction', ACTION_PREFIX + method);
-  xhr.setRequestHeader('Content-Type', 'text/xml; charset=utf-8');
+  xhr.setRequestHeader('SOAPAction', SOAP_ACTION_PREFIX + method);
+  xhr.setRequestHeader('Content-Type', REQUEST_CONTENT_TYPE);
   xhr.send(content);
   return xhr.responseText;
 }

@@ -130,6 +130,22 @@ describe('registry', () => {
     ]);
   });
 
+  it('keeps neither the id nor the node of a widget whose build failed', () => {
+    class Broken extends Widget {
+      static override declaredClass = 'test.Broken';
+      fail = true;
+      protected override postCreate(): void {
+        if (this.fail) throw new Error('build failed');
+      }
+    }
+    page('<div id="broken"></div>');
+    const node = document.getElementById('broken') as HTMLElement;
+    expect(() => Broken.create({}, node)).toThrow('build failed');
+    expect(registry.byId('broken')).toBeUndefined();
+    expect(registry.byNode(node)).toBeUndefined();
+    expect(Broken.create({ fail: false }, node).id).toBe('broken');
+  });
+
   it('lets given properties win over class defaults', () => {
     expect(Probe.create({ label: 'given' }).label).toBe('given');
     expect(Probe.create().label).toBe('default');

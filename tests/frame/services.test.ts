@@ -119,6 +119,36 @@ describe('after()', () => {
     target.onClick('y');
     expect(seen).toEqual(['own x', 'advice x', 'own y']);
   });
+
+  it('puts the method back once its last advice is removed, own or inherited', () => {
+    class Icon {
+      onClick(): void {}
+    }
+    const own = { onClick: () => {} };
+    const ownMethod = own.onClick;
+    const icon = new Icon();
+    for (const target of [own, icon]) {
+      const first = after(target, 'onClick', () => {});
+      const second = after(target, 'onClick', () => {});
+      first.remove();
+      second.remove();
+    }
+    expect(own.onClick).toBe(ownMethod);
+    expect(Object.prototype.hasOwnProperty.call(icon, 'onClick')).toBe(false);
+  });
+
+  it('runs the remaining advices in order when one removes itself while they run', () => {
+    const seen: string[] = [];
+    const target = { onClick: () => void seen.push('own') };
+    const once = after(target, 'onClick', () => {
+      seen.push('once');
+      once.remove();
+    });
+    after(target, 'onClick', () => seen.push('always'));
+    target.onClick();
+    target.onClick();
+    expect(seen).toEqual(['own', 'once', 'always', 'own', 'always']);
+  });
 });
 
 describe('TemplatedWidget', () => {

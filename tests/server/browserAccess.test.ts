@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, demoControl } from '../support/demoControl.ts';
-import { envelope, NS } from './soapClient.ts';
+import { envelope, NS } from '../../server/client/soapClient.ts';
 
 beforeEach(() => demoControl.reset());
 

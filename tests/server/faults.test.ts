@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoControl, demoServerUrl } from '../support/demoControl.ts';
-import { envelope, faultOf, login, post } from './soapClient.ts';
+import { envelope, faultOf, login, post } from '../../server/client/soapClient.ts';
 
 const SESSION_INVALID = 'Ihre Sitzung ist ungültig!';
 

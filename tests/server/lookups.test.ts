@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoControl } from '../support/demoControl.ts';
-import { envelope, items, login, NS, post, type Fields, type Prefix } from './soapClient.ts';
+import {
+  envelope,
+  items,
+  login,
+  NS,
+  post,
+  type Fields,
+  type Prefix,
+} from '../../server/client/soapClient.ts';
 
 beforeEach(() => demoControl.reset());
 

@@ -9,7 +9,7 @@ import {
   post,
   textOf,
   type PostOptions,
-} from './soapClient.ts';
+} from '../../server/client/soapClient.ts';
 
 const REJECTED = 'Demo server rejected the request: ';
 const { duration: demo } = DEMO_ACCOUNTS;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, demoControl } from '../support/demoControl.ts';
-import { envelope, faultOf, login, NS, post, textOf } from './soapClient.ts';
+import { envelope, faultOf, login, NS, post, textOf } from '../../server/client/soapClient.ts';
 
 const SESSION_INVALID = 'Ihre Sitzung ist ungültig!';
 const { duration: demo, startEnd } = DEMO_ACCOUNTS;

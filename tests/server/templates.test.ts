@@ -2,7 +2,15 @@
 // check: this is where app and server find out whether they agree on the wire.
 import { beforeEach, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, demoControl } from '../support/demoControl.ts';
-import { faultOf, login, NS, post, SERVICE_OF, XSI, type Prefix } from './soapClient.ts';
+import {
+  faultOf,
+  login,
+  NS,
+  post,
+  SERVICE_OF,
+  XSI,
+  type Prefix,
+} from '../../server/client/soapClient.ts';
 
 beforeEach(() => demoControl.reset());
 

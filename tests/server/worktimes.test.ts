@@ -11,7 +11,7 @@ import {
   post,
   textOf,
   type EditInput,
-} from './soapClient.ts';
+} from '../../server/client/soapClient.ts';
 
 const { duration: demo, startEnd } = DEMO_ACCOUNTS;
 

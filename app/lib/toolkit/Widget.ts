@@ -60,19 +60,26 @@ export default class Widget {
     }
     this.postMixInProperties();
     if (!this.id) this.id = this.srcNodeRef?.id || registry.getUniqueId(this.declaredClass);
-    registry.add(this);
-    this.buildRendering();
-    if (!this.containerNode) this.containerNode = this.domNode;
-    this.domNode.id = this.id;
-    registry.bindNode(this.domNode, this);
-    if (this.class) this.domNode.classList.add(...this.class.split(/\s+/).filter(Boolean));
-    if (this.style) this.domNode.style.cssText += `;${this.style}`;
-    for (const key of Object.keys(props)) {
-      if (key !== 'id' && key !== 'class' && key !== 'style' && this._setterOf(key)) {
-        this.set(key, props[key]);
+    registry.assertFree(this.id);
+    // A widget whose build fails leaves neither its id nor its node taken.
+    try {
+      this.buildRendering();
+      if (!this.containerNode) this.containerNode = this.domNode;
+      this.domNode.id = this.id;
+      registry.add(this);
+      registry.bindNode(this.domNode, this);
+      if (this.class) this.domNode.classList.add(...this.class.split(/\s+/).filter(Boolean));
+      if (this.style) this.domNode.style.cssText += `;${this.style}`;
+      for (const key of Object.keys(props)) {
+        if (key !== 'id' && key !== 'class' && key !== 'style' && this._setterOf(key)) {
+          this.set(key, props[key]);
+        }
       }
+      this.postCreate();
+    } catch (error) {
+      registry.release(this);
+      throw error;
     }
-    this.postCreate();
   }
 
   protected postMixInProperties(): void {}

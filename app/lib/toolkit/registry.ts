@@ -10,13 +10,24 @@ import type Widget from './Widget.ts';
 const byIdTable = new Map<string, Widget>();
 const byNodeTable = new WeakMap<Node, Widget>();
 
-function add(widget: Widget): void {
-  if (byIdTable.has(widget.id)) {
-    throw new Error(
-      `Tried to register widget with id==${widget.id} but that id is already registered`,
-    );
+/** Throws when `id` is taken by a live widget. */
+function assertFree(id: string): void {
+  if (byIdTable.has(id)) {
+    throw new Error(`Tried to register widget with id==${id} but that id is already registered`);
   }
+}
+
+function add(widget: Widget): void {
+  assertFree(widget.id);
   byIdTable.set(widget.id, widget);
+}
+
+/** Forgets `widget` under its id and its root node, for a widget whose build failed. */
+function release(widget: Widget): void {
+  if (byIdTable.get(widget.id) === widget) byIdTable.delete(widget.id);
+  for (const node of [widget.domNode, widget.srcNodeRef]) {
+    if (node && byNodeTable.get(node) === widget) byNodeTable.delete(node);
+  }
 }
 
 function remove(id: string): void {
@@ -78,7 +89,9 @@ function getUniqueId(declaredClass: string): string {
 }
 
 export default {
+  assertFree,
   add,
+  release,
   remove,
   bindNode,
   byId,

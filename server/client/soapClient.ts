@@ -1,20 +1,34 @@
-// A minimal SOAP client for the demo server's own tests: envelopes built through the XML DOM in the
-// app's template form, posted with Node's fetch, answers parsed with the DOMParser.
-import { DEMO_ACCOUNTS } from '../../server/index.ts';
+// A minimal SOAP client of the demo server, for its tests and benches: envelopes built through the
+// XML DOM in the app's template form, with the fields and their order of the server's own wire
+// module, posted with fetch, answers parsed with the DOMParser. Needs a DOM (jsdom in Node).
+import { DEMO_ACCOUNTS } from '../seed/accounts.ts';
+import {
+  BASE_SERVICE_URI,
+  COST_SERVICE_URI,
+  HUM_SERVICE_URI,
+  MAS_SERVICE_URI,
+  OPERATIONS_BY_METHOD,
+  SOAP_ACTION_PREFIX,
+  SOAP_ENV_URI,
+  TICKET_SERVICE_URI,
+  XSI_URI,
+  type ServiceName,
+  type Version,
+} from '../wire.ts';
 
-export const SOAPENV = 'http://schemas.xmlsoap.org/soap/envelope/';
-export const XSI = 'http://www.w3.org/2001/XMLSchema-instance';
+export const SOAPENV = SOAP_ENV_URI;
+export const XSI = XSI_URI;
 export const NS = {
-  base: 'http://velmora.example.org/ws/base/',
-  mas: 'http://velmora.example.org/ws/masterdata/',
-  hum: 'http://velmora.example.org/ws/human/',
-  cost: 'http://velmora.example.org/ws/worktimeaccounting/',
-  tkt: 'http://velmora.example.org/ws/ticket/',
+  base: BASE_SERVICE_URI,
+  mas: MAS_SERVICE_URI,
+  hum: HUM_SERVICE_URI,
+  cost: COST_SERVICE_URI,
+  tkt: TICKET_SERVICE_URI,
 } as const;
-export const ACTION_PREFIX = 'http://velmora.example.org/ws/action/';
+export const ACTION_PREFIX = SOAP_ACTION_PREFIX;
 
 export type Prefix = 'base' | 'mas' | 'hum' | 'cost';
-export const SERVICE_OF: Record<Prefix, string> = {
+export const SERVICE_OF: Record<Prefix, ServiceName> = {
   base: 'BaseService',
   mas: 'MasterDataService',
   hum: 'HumanService',
@@ -60,7 +74,7 @@ export interface Answer {
 }
 
 export interface PostOptions {
-  readonly version?: '9.1.2' | '10.1';
+  readonly version?: Version;
   readonly service?: string;
   readonly headers?: Record<string, string>;
 }
@@ -126,35 +140,25 @@ export async function login(
   return sessionID;
 }
 
-export const LISTING_FIELDS_101 = [
-  'workTimeID',
-  'fromDate',
-  'toDate',
-  'ticketID',
-  'projectID',
-  'taskID',
-  'state',
-  'billable',
-  'reasonNotAccountableID',
-  'exported',
-  'exportStartDate',
-  'exportEndDate',
-] as const;
+/** The request fields of `method` in their wire order for `version`, the session id first. */
+export function fieldsOf(method: string, version: Version): readonly string[] {
+  const op = OPERATIONS_BY_METHOD.get(method);
+  if (!op) throw new Error(`no operation ${method}`);
+  return op.fields[version];
+}
 
+/** A work-time listing request; every field but the session and the two dates is nil. */
 export function listing(
   sessionID: string,
   fromDate: string,
   toDate: string,
-  version: '9.1.2' | '10.1' = '10.1',
+  version: Version = '10.1',
 ): string {
-  const names = LISTING_FIELDS_101.filter(
-    (n) => version === '10.1' || n !== 'reasonNotAccountableID',
-  );
-  const values: Record<string, string> = { fromDate, toDate };
+  const values: Record<string, string> = { sessionID, fromDate, toDate };
   return envelope(
     'cost',
     'getPersonalWorktimeRequestParameter',
-    [['sessionID', sessionID], ...names.map((n) => [n, values[n] ?? null] as const)],
+    fieldsOf('getPersonalWorktime', version).map((n) => [n, values[n] ?? null] as const),
     { nilParameter: true },
   );
 }
@@ -175,35 +179,14 @@ export interface EditInput {
   iccID?: string | null;
 }
 
-const EDIT_FIELDS_101 = [
-  'workTimeID',
-  'date',
-  'from',
-  'to',
-  'break-share',
-  'duration',
-  'ticketID',
-  'projectID',
-  'taskID',
-  'activityID',
-  'comment',
-  'billable',
-  'reasonNotAccountableID',
-  'iccID',
-  'customFieldList',
-] as const;
-
-export function edit(
-  sessionID: string,
-  input: EditInput,
-  version: '9.1.2' | '10.1' = '10.1',
-): string {
-  const names = EDIT_FIELDS_101.filter((n) => version === '10.1' || n !== 'reasonNotAccountableID');
-  const values: Record<string, string | null | undefined> = { ...input };
-  return envelope('cost', 'editWorktimeRequestParameter', [
-    ['sessionID', sessionID],
-    ...names.map((n) => [n, values[n] ?? null] as const),
-  ]);
+/** A save request; fields that `input` leaves out are nil. */
+export function edit(sessionID: string, input: EditInput, version: Version = '10.1'): string {
+  const values: Record<string, string | null | undefined> = { ...input, sessionID };
+  return envelope(
+    'cost',
+    'editWorktimeRequestParameter',
+    fieldsOf('editWorktime', version).map((n) => [n, values[n] ?? null] as const),
+  );
 }
 
 /** The child elements of a list element's items, as records of their texts (nil gives null). */
