@@ -168,7 +168,7 @@ export class DemoControl {
       const breakMs = (entry.breakMinutes ?? 0) * 60000;
       const durationMs =
         from !== null && to !== null
-          ? (to - from) * 60000 - breakMs
+          ? (to - from) * 60000
           : (entry.durationSeconds ?? 0) * 1000;
       const id = String(data.nextWorkTimeID++);
       list.push({

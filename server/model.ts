@@ -70,7 +70,10 @@ export interface WorkTime {
   from: number | null;
   to: number | null;
   breakMs: number;
-  /** The booked time in milliseconds, as the listing reports it. */
+  /**
+   * The booked time in milliseconds, as the listing reports it: for a start and an end the gross
+   * span (end minus start), the break held apart in `breakMs`.
+   */
   durationMs: number;
   ticketID: string | null;
   projectID: string | null;

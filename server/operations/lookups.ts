@@ -84,8 +84,11 @@ function accountedMinutes(state: DemoState): Map<string, number> {
   const minutes = new Map<string, number>();
   for (const list of state.data.workTimes.values()) {
     for (const wt of list) {
+      // A span's break is no work on the task; a plain duration is booked as it stands.
+      const bookedMs =
+        wt.from !== null && wt.to !== null ? wt.durationMs - wt.breakMs : wt.durationMs;
       if (wt.taskID !== null)
-        minutes.set(wt.taskID, (minutes.get(wt.taskID) ?? 0) + wt.durationMs / 60000);
+        minutes.set(wt.taskID, (minutes.get(wt.taskID) ?? 0) + bookedMs / 60000);
     }
   }
   return minutes;

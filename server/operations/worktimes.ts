@@ -93,7 +93,7 @@ function bookingTimes(ctx: Context, workMode: string | null): Booking {
     if (from > to) throw new ServerFault('from greater than to');
     if (from === to) throw new ServerFault('timespan too low');
     if (breakMs > (to - from) * 60000) throw new ServerFault('break greater than total time');
-    return { from, to, breakMs, durationMs: (to - from) * 60000 - breakMs };
+    return { from, to, breakMs, durationMs: (to - from) * 60000 };
   }
   if (v.from != null) throw new ServerFault('from-value not allowed');
   if (v.to != null) throw new ServerFault('to-value not allowed');

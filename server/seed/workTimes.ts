@@ -32,7 +32,7 @@ function workTime(personID: string, spec: EntrySpec): WorkTime {
   const to = spec.to === undefined ? null : minutes(spec.to);
   const breakMs = (spec.breakMinutes ?? 0) * 60000;
   const durationMs =
-    from !== null && to !== null ? (to - from) * 60000 - breakMs : (spec.duration ?? 0) * 1000;
+    from !== null && to !== null ? (to - from) * 60000 : (spec.duration ?? 0) * 1000;
   return {
     workTimeID: String(spec.id),
     personID,

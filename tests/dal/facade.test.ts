@@ -279,7 +279,10 @@ describe('getWorkTimes', () => {
     await demoControl.setFault('Login', { kind: 'notXml' });
     const listed = Main.instance().getWorkTimes({ input: { date: shownDay() } });
     expect(listed.isRejected()).toBe(true);
-    expect(listed.result()).toEqual({ ok: false, error: 'LOGIN_PROBLEM' });
+    expect(listed.result()).toEqual({
+      ok: false,
+      error: expect.objectContaining({ kind: 'login', message: 'LOGIN_PROBLEM' }),
+    });
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(ui.errors.mock.calls.map(([failure]) => message(failure))).toEqual(['LOGIN_PROBLEM']);
   });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import LocalSettings from '../../app/lib/velmora/dal/LocalSettings.ts';
 import WsClient from '../../app/lib/velmora/dal/ws/WsClient.ts';
+import { isReported } from '../../app/lib/velmora/dal/ws/ServiceError.ts';
 import {
   DEMO_ACCOUNTS,
   VERSIONS,
@@ -67,7 +68,10 @@ describe.each(VERSIONS)('the session (%s)', (version) => {
       } else {
         expect(onSuccess).not.toHaveBeenCalled();
         expect(onError).toHaveBeenCalledOnce();
-        expect(message(onError.mock.calls[0]?.[0])).toBe(SESSION_INVALID);
+        expect(onError.mock.calls[0]?.[0]).toMatchObject({
+          message: SESSION_INVALID,
+          kind: 'session',
+        });
         expect(alias(WsClient._sessionId)).toBe('');
       }
     }
@@ -120,6 +124,8 @@ describe('the default error handler', () => {
     expect(message(ui.errors.mock.calls[0]?.[0])).toBe('worktime not found');
     expect(ui.hides).toHaveBeenCalled();
     expect(result.isRejected()).toBe(true);
+    // Whoever chains on sees that the dialog has been shown.
+    expect(isReported((result.result() as { error: unknown }).error)).toBe(true);
   });
 
   it('gives way to an onError, whose value turns the failure into a success', async () => {

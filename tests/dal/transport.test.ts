@@ -4,6 +4,12 @@ import FileHelper from '../../app/lib/velmora/dal/ws/FileHelper.ts';
 import RequestHelper from '../../app/lib/velmora/dal/ws/RequestHelper.ts';
 import WsClient from '../../app/lib/velmora/dal/ws/WsClient.ts';
 import WebService from '../../app/WebService.ts';
+import {
+  ServiceError,
+  isNetworkFailure,
+  isServerProblem,
+  isTimeout,
+} from '../../app/lib/velmora/dal/ws/ServiceError.ts';
 import LocalSettings from '../../app/lib/velmora/dal/LocalSettings.ts';
 import { installFakeShell } from './fakeShell.ts';
 import {
@@ -112,35 +118,38 @@ describe('the HTTP route', () => {
     expect(sent.deferred.result()).toEqual({ ok: true, value: null });
   });
 
-  // Every transport failure reaches the operation's onError as an error object with one text.
+  // Every transport failure reaches the operation's onError as one error type with one text.
   it.each([
     [
       'a SOAP fault with status 500',
       { kind: 'soapFault', text: 'worktime not found' },
       'worktime not found',
+      'fault',
     ],
     [
       'a SOAP fault with status 200',
       { kind: 'soapFault', text: 'worktime not found', status: 200 },
       'worktime not found',
+      'fault',
     ],
-    ['an HTML 404 page', { kind: 'http', status: 404 }, 'ERROR_404'],
-    ['status 500', { kind: 'http', status: 500 }, 'ERROR_500'],
-    ['status 503', { kind: 'http', status: 503 }, 'ERROR_503'],
-    ['status 504', { kind: 'http', status: 504 }, 'ERROR_504'],
-    ['a status 200 body that is no XML', { kind: 'notXml' }, 'SERVER_PROBLEM'],
-    ['a dropped connection', { kind: 'drop' }, 'SERVER_PROBLEM'],
-  ] as const)('fails with the text of %s', async (_case, fault, text) => {
+    ['an HTML 404 page', { kind: 'http', status: 404 }, 'ERROR_404', 'http'],
+    ['status 500', { kind: 'http', status: 500 }, 'ERROR_500', 'http'],
+    ['status 503', { kind: 'http', status: 503 }, 'ERROR_503', 'http'],
+    ['status 504', { kind: 'http', status: 504 }, 'ERROR_504', 'http'],
+    ['a status 200 body that is no XML', { kind: 'notXml' }, 'SERVER_PROBLEM', 'unreadable'],
+    ['a dropped connection', { kind: 'drop' }, 'SERVER_PROBLEM', 'network'],
+  ] as const)('fails with the text of %s', async (_case, fault, text, kind) => {
     await demoControl.setFault('getProjects', fault);
     const failure = await failureOf((onError) => WsClient.getProjects({ input: {}, onError }));
-    expect(failure).toBeInstanceOf(Error);
-    expect(message(failure)).toBe(text);
+    expect(failure).toBeInstanceOf(ServiceError);
+    expect(failure).toMatchObject({ message: text, kind });
   });
 
   it('fails with the time-out text when the server answers after 10 s', async () => {
     await demoControl.setFault('getProjects', { kind: 'delay', ms: 10600, times: 1 });
     const failure = await failureOf((onError) => WsClient.getProjects({ input: {}, onError }));
-    expect(message(failure)).toBe('Timeout exceeded');
+    expect(failure).toMatchObject({ message: 'Timeout exceeded', kind: 'timeout' });
+    expect(isTimeout(failure) && !isNetworkFailure(failure)).toBe(true);
   }, 20000);
 
   it('reports an unreachable server as SERVER_PROBLEM, and as NETWORK_ERR when a synchronous send throws', async () => {
@@ -151,6 +160,8 @@ describe('the HTTP route', () => {
       'SERVER_PROBLEM',
       'NETWORK_ERR',
     ]);
+    expect([asynchronous, synchronous].map(isNetworkFailure)).toEqual([true, true]);
+    expect([asynchronous, synchronous].map(isServerProblem)).toEqual([true, false]);
     const raw = await settled(
       RequestHelper.sendBasicRequest(FileHelper.readFile('loginRequest.xml')!),
     );
@@ -233,6 +244,37 @@ describe('the native route', () => {
     const answer = bridge.executeWSMethod('u', '<a/>', false, new Deferred(), 'c', 'p', {}, 'm');
     expect((await settled(answer)).deferred.result()).toEqual(expected);
   });
+
+  it.each([
+    [
+      'a fault answer',
+      {
+        answer:
+          '<e:Envelope xmlns:e="http://schemas.xmlsoap.org/soap/envelope/"><e:Body><e:Fault><faultstring>worktime not found</faultstring></e:Fault></e:Body></e:Envelope>',
+      },
+      { kind: 'fault', message: 'worktime not found' },
+    ],
+    [
+      'a failure with a raw answer',
+      { failure: { responseText: '<x>raw refusal</x>' } },
+      { kind: 'fault', message: '<x>raw refusal</x>', raw: '<x>raw refusal</x>' },
+    ],
+    [
+      'a failure value of its own',
+      { failure: { code: 7 } },
+      { kind: 'plugin', message: 'UNKNOWN_ERROR' },
+    ],
+  ] as const)(
+    'hands the operation %s of the plug-in as one error type',
+    async (_case, outcome, want) => {
+      const shell = installFakeShell();
+      LocalSettings.saveSettings({ ...LocalSettings.getSettings(), certificate: '/sdcard/me.p12' });
+      shell.script = ({ args }) => (args[5] === 'getProjects' ? outcome : 'forward');
+      const failure = await failureOf((onError) => WsClient.getProjects({ input: {}, onError }));
+      expect(failure).toBeInstanceOf(ServiceError);
+      expect(failure).toMatchObject(want);
+    },
+  );
 
   it('fails with the bridge failure when the shell lacks the plug-in', async () => {
     installFakeShell(false);

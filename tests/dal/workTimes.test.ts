@@ -277,7 +277,10 @@ describe('a save refused for the work mode', () => {
       const failure = await failureOf((onError) =>
         Main.instance().editWorkTime({ input: entry(), onError }),
       );
-      expect(message(failure)).toBe(`<fault>${refusal}</fault>`);
+      expect(failure).toMatchObject({
+        message: `<fault>${refusal}</fault>`,
+        kind: dialogs.length > 0 ? 'workMode' : 'fault',
+      });
       expect(LocalSettings.getWorkMode()).toBe(stored);
       expect(ui.errors.mock.calls.map(([text]) => text)).toEqual(dialogs);
     },

@@ -118,7 +118,7 @@ describe('editWorktime', () => {
       from: '07:30',
       to: '12:10',
       breakMs: 1800000,
-      durationMs: 250 * 60000,
+      durationMs: 280 * 60000,
     });
     const listed = (await list(sessionID, '2026-03-02', '2026-03-02')).find(
       (w) => w.workTimeID === id,
@@ -126,8 +126,37 @@ describe('editWorktime', () => {
     expect(listed).toMatchObject({
       from: '07:30:00.000+01:00',
       to: '12:10:00.000+01:00',
-      duration: '15000000',
+      duration: '16800000',
     });
+  });
+
+  it('lists every span with its gross duration and its break apart: seed and control path', async () => {
+    const sessionID = await login(demoControl.baseUrl, startEnd);
+    const [added] = await demoControl.addWorkTimes(startEnd.userName, [
+      {
+        date: '2026-03-04',
+        from: '08:00',
+        to: '16:00',
+        breakMinutes: 30,
+        activityID: '10',
+        projectID: '100',
+      },
+    ]);
+    const today = localDate();
+    const listed = [
+      ...(await list(sessionID, today, today)),
+      ...(await list(sessionID, '2026-03-04', '2026-03-04')),
+    ];
+    // [id, duration in ms, break in ms]: 08:10-12:00 with 30 min break; 08:00-16:00 with 30 min
+    for (const [id, duration, breakShare] of [
+      ['30002', '13800000', '1800000'],
+      [added, '28800000', '1800000'],
+    ]) {
+      expect(listed.find((w) => w.workTimeID === id)).toMatchObject({
+        duration,
+        'break-share': breakShare,
+      });
+    }
   });
 
   const se = {

@@ -26,17 +26,27 @@ export interface HttpAnswer {
   document: Document | null;
 }
 
+/** Why a request failed: an unaccepted status, its time-out, an abort, or an exception while sending. */
+export type HttpFailureReason = 'status' | 'timeout' | 'abort' | 'send';
+
 export class HttpError extends Error {
   /** The HTTP status, when the server answered with one. */
   readonly status: number | undefined;
   /** The server's answer, when there was one. */
   readonly answer: HttpAnswer | undefined;
+  readonly reason: HttpFailureReason;
 
-  constructor(message: string, status?: number, answer?: HttpAnswer) {
+  constructor(
+    message: string,
+    status?: number,
+    answer?: HttpAnswer,
+    reason: HttpFailureReason = status === undefined ? 'send' : 'status',
+  ) {
     super(message);
     this.name = 'HttpError';
     this.status = status;
     this.answer = answer;
+    this.reason = reason;
   }
 }
 
@@ -115,8 +125,10 @@ export function request(
       xhr.onload = finish;
       // A network failure of an asynchronous request ends without status, like an unreachable server.
       xhr.onerror = () => result.resolve({ status: 0, text: '', document: null });
-      xhr.ontimeout = () => result.reject(new HttpError(TIMEOUT_MESSAGE));
-      xhr.onabort = () => result.reject(new HttpError('Request aborted'));
+      xhr.ontimeout = () =>
+        result.reject(new HttpError(TIMEOUT_MESSAGE, undefined, undefined, 'timeout'));
+      xhr.onabort = () =>
+        result.reject(new HttpError('Request aborted', undefined, undefined, 'abort'));
     }
     for (const [name, value] of Object.entries(options.headers ?? {}))
       xhr.setRequestHeader(name, value);

@@ -1,6 +1,365 @@
-import View from '../../toolkit/View.ts';
+import Deferred from '../../toolkit/Deferred.ts';
+import { formatDate } from '../../toolkit/dateFormat.ts';
+import type ListItem from '../../toolkit/ListItem.ts';
+import MemoryStore from '../../toolkit/MemoryStore.ts';
+import { clickEventName } from '../../toolkit/press.ts';
+import registry from '../../toolkit/registry.ts';
+import type ScrollableView from '../../toolkit/ScrollableView.ts';
+import { EdgeToEdgeStoreList } from '../../toolkit/StoreList.ts';
+import topic from '../../toolkit/topic.ts';
+import View, { VIEW_TOPICS, type TransitionDir, type TransitionName } from '../../toolkit/View.ts';
+import type Widget from '../../toolkit/Widget.ts';
+import Main from '../dal/Main.ts';
+import DateHelper, { type ShownDate, type ViewMode } from '../other/DateHelper.ts';
+import LocaleHelper from '../other/LocaleHelper.ts';
+import LongOperation from '../other/LongOperation.ts';
+import type WorkTimeTitle from '../widgets/WorkTimeTitle.ts';
+import { makeRowFactory, ROW_KINDS } from './_lib/rowFactory.ts';
+import {
+  checkIfHasWeekendDaysEntries,
+  entriesOfMode,
+  getCalendarWeeks,
+  getWeekDays,
+  prepareSummaryItemForDay,
+  runSummaryForCalendarWeeks,
+  runSummaryForWeekDays,
+  type ListedWorkTime,
+  type OverviewEntry,
+  type WeekEntry,
+  type WeekdayEntry,
+} from './_lib/workTimeEntries.ts';
 
-/** The work-time overview. */
+const MODE_TABS: Record<ViewMode, string> = {
+  day: 'worktime-day-mode',
+  week: 'worktime-week-mode',
+  month: 'worktime-month-mode',
+};
+
+/** The lookups that open a work time, one after another: [record's id, facade member, stored as]. */
+const LOOKUPS = [
+  ['projectID', 'getProjects', 'project'],
+  ['taskID', 'getActivities', 'activity'],
+  ['activityID', 'getTasks', 'task'],
+  ['ticketID', 'getTickets', 'ticket'],
+] as const;
+
+type LookupRecord = Record<string, unknown>;
+
+/** The wizard's controller, as far as the overview uses it. */
+interface Wizard {
+  changeEditMode(mode: string): void;
+  clearValues?(): void;
+  createInitModelObject?(record: LookupRecord): void;
+}
+
+function idText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  const text = String(value);
+  return text === '' ? undefined : text;
+}
+
+function atTime(d: Date, hours: number, minutes: number, seconds: number): Date {
+  const result = new Date(d.getTime());
+  result.setHours(hours, minutes, seconds, 0);
+  return result;
+}
+
+/**
+ * The work-time overview: the work times of a day, a Monday-to-Sunday week or a month's weeks,
+ * with their sums; stepping, TODAY, drill-down and opening a work time in the wizard.
+ */
 export default class WorkTimeView extends View {
   static override declaredClass = 'velmora.views.WorkTimeView';
+
+  currentMode: ViewMode = 'day';
+  shownDate: ShownDate = DateHelper.getInitialShownDate();
+  previousView = 'main-view';
+  workTimeViewInner: ScrollableView | undefined;
+  dayList!: EdgeToEdgeStoreList;
+  weekList!: EdgeToEdgeStoreList;
+  monthList!: EdgeToEdgeStoreList;
+  currentList!: EdgeToEdgeStoreList;
+  titleWidget: WorkTimeTitle | undefined;
+
+  /** Counts refreshes; only the answer to the latest one builds rows. */
+  private _refreshCount = 0;
+  /** True while the lookups of a tapped day row run. */
+  private _opening = false;
+
+  protected override postCreate(): void {
+    super.postCreate();
+    const makeList = (kind: keyof typeof ROW_KINDS): EdgeToEdgeStoreList => {
+      const list = EdgeToEdgeStoreList.create({ class: 'worktimes-list' });
+      const factory = makeRowFactory(ROW_KINDS[kind], (row) => this._onRowClick(row));
+      list.itemFactory = (item) => factory(item);
+      return list;
+    };
+    this.dayList = makeList('day');
+    this.weekList = makeList('week');
+    this.monthList = makeList('month');
+    this.currentList = this.dayList;
+  }
+
+  override startup(): void {
+    if (this._started) return;
+    super.startup();
+    const inner = registry.byId('worktime-view-inner');
+    this.workTimeViewInner = inner as ScrollableView | undefined;
+    this.setCurrentTitleInWidget();
+    const bind = (id: string, action: () => void): void => {
+      const node = document.getElementById(id);
+      if (!node) return;
+      this.on(
+        this.getClickEventName(),
+        (event: Event) => {
+          event.stopPropagation();
+          action();
+        },
+        node,
+      );
+    };
+    for (const mode of ['day', 'week', 'month'] as const) {
+      bind(MODE_TABS[mode], () => this.changeMode(mode));
+    }
+    bind('worktime-prev', () => this.handlePrev());
+    bind('worktime-next', () => this.handleNext());
+    bind('nowButton', () => {
+      this.shownDate = DateHelper.getDateToNow(this.currentMode);
+      this.refreshView();
+    });
+  }
+
+  override onBeforeTransitionIn(
+    moveTo: string,
+    dir: TransitionDir,
+    transition: TransitionName,
+  ): void {
+    super.onBeforeTransitionIn(moveTo, dir, transition);
+    this.refreshView();
+  }
+
+  private _listOf(mode: ViewMode): EdgeToEdgeStoreList {
+    return mode === 'week' ? this.weekList : mode === 'month' ? this.monthList : this.dayList;
+  }
+
+  changeMode(mode: ViewMode, from?: Date, to?: Date): void {
+    if (from === undefined && to === undefined) {
+      this.shownDate = DateHelper.changeViewMode(this.currentMode, mode, this.shownDate);
+    } else {
+      this.shownDate = { from: from ?? to!, to: to ?? from! };
+    }
+    this.currentMode = mode;
+    this.workTimeViewInner?.removeChild(this.currentList);
+    this.currentList = this._listOf(mode);
+    this.refreshView();
+  }
+
+  /** Day mode on the calendar day of `date`; the wizard calls it after a save. */
+  changeModeToSpecificDay(date: Date): void {
+    const from = atTime(date, 0, 0, 0);
+    const to = atTime(date, 23, 59, 59);
+    this.changeSelectedModeToDay();
+    this.changeMode('day', from, to);
+  }
+
+  /** A month row: its week, Monday to Sunday. */
+  changeModeAfterWeekClick(row: Pick<ListItem, 'extraData'>): void {
+    const week = row.extraData as Pick<WeekEntry, 'beginningOfTheWeek' | 'endOfTheWeek'>;
+    this.changeSelectedModeToWeek();
+    this.changeMode('week', week.beginningOfTheWeek, week.endOfTheWeek);
+  }
+
+  /** A week row: its day. */
+  changeModeAfterDayClick(row: Pick<ListItem, 'extraData'>): void {
+    const date = row.extraData as Date;
+    this.changeSelectedModeToDay();
+    this.changeMode('day', atTime(date, 0, 0, 0), atTime(date, 23, 59, 59));
+  }
+
+  /**
+   * Opens the work time of a day row in the wizard: the project, activity, task and ticket are
+   * looked up one after another, then the overview slides to the wizard's first step. Taps while
+   * an earlier tap's lookups run are ignored, so that the wizard gets one work time.
+   */
+  goToDetailsAfterEntryClick(row: Pick<ListItem, 'extraData'>): void {
+    if (this._opening) return;
+    const wizard = registry.byId(VIEWS.RECORD_WORKTIME) as unknown as Wizard | undefined;
+    if (!wizard) return;
+    this._opening = true;
+    const record = { ...(row.extraData as LookupRecord) };
+    wizard.changeEditMode('edit');
+    const facade = Main.instance();
+    let chain: Deferred<unknown> = Deferred.resolved(undefined);
+    for (const [idField, member, storedAs] of LOOKUPS) {
+      chain = chain.then(() => {
+        const id = idText(record[idField]);
+        if (id === undefined) return undefined;
+        const input =
+          member === 'getProjects'
+            ? { selectedProjectID: id }
+            : member === 'getActivities'
+              ? { projectId: record['projectID'] }
+              : undefined;
+        return facade[member](input ? { input } : {}).then((items) => {
+          const found = Array.isArray(items)
+            ? (items as { id?: unknown }[]).find((item) => idText(item?.id) === id)
+            : undefined;
+          if (found) record[storedAs] = found;
+        });
+      });
+    }
+    chain.then(
+      () => {
+        LongOperation.hideProgress();
+        this._openInWizard(wizard, record);
+      },
+      () => {
+        this._opening = false;
+      },
+    );
+  }
+
+  private _openInWizard(wizard: Wizard, record: LookupRecord): void {
+    const step1 = VIEWS.RECORD_WORKTIME_STEP1;
+    const handle = topic.subscribe(VIEW_TOPICS.afterTransitionIn, (view) => {
+      if ((view as Widget).id !== step1) return;
+      handle.remove();
+      this._opening = false;
+      wizard.clearValues?.();
+      wizard.createInitModelObject?.(record);
+    });
+    this.performTransition(step1, 1, 'slide');
+  }
+
+  handleNext(): void {
+    this.shownDate = DateHelper.next(this.currentMode, this.shownDate);
+    this.refreshView();
+  }
+
+  handlePrev(): void {
+    this.shownDate = DateHelper.prev(this.currentMode, this.shownDate);
+    this.refreshView();
+  }
+
+  /** Title, rows of the current mode and window, scroll to the top. */
+  refreshView(): void {
+    this.setCurrentTitleInWidget();
+    const inner = this.workTimeViewInner;
+    if (inner && this.currentList.domNode.parentNode !== inner.containerNode) {
+      inner.addChild(this.currentList);
+    }
+    this.createListOfData();
+    inner?.scrollTo(0);
+  }
+
+  /** Asks for the window's work times and builds the current list's rows from the answer. */
+  createListOfData(): Deferred<void> {
+    const refresh = ++this._refreshCount;
+    const mode = this.currentMode;
+    const window = this.shownDate;
+    const list = this.currentList;
+    LongOperation.showProgress();
+    return this.getData().then((answer) => {
+      // A later refresh owns the list and the overlay.
+      if (refresh !== this._refreshCount) return;
+      LongOperation.hideProgress();
+      const entries = entriesOfMode(mode, answer, window);
+      list.setStore(new MemoryStore({ data: entries as unknown as Record<string, unknown>[] }));
+    });
+  }
+
+  /** The work times of the window; an empty list when the request failed (it has been reported). */
+  getData(): Deferred<ListedWorkTime[]> {
+    return Main.instance()
+      .getWorkTimes({ input: { date: this.shownDate } })
+      .then(
+        (list) => (Array.isArray(list) ? (list as ListedWorkTime[]) : []),
+        () => [] as ListedWorkTime[],
+      );
+  }
+
+  getCurrentTitle(): { title: string; subtitle: string } {
+    const language = LocaleHelper.getLanguage();
+    const { from, to } = this.shownDate;
+    if (this.currentMode === 'week') {
+      return {
+        title: `${LocaleHelper.getUIControls('CW')} ${formatDate(from, 'w', language)}`,
+        subtitle: `${formatDate(from, 'dd MMMM yyyy', language)} - ${formatDate(to, 'dd MMMM yyyy', language)}`,
+      };
+    }
+    if (this.currentMode === 'month') {
+      const month = this.shownDate.firstDayOfMonth ?? from;
+      return {
+        title: formatDate(month, 'MMMM', language),
+        subtitle: formatDate(month, 'yyyy', language),
+      };
+    }
+    return {
+      title: formatDate(from, 'EEEE', language),
+      subtitle: formatDate(from, 'd.MMMM yyyy', language),
+    };
+  }
+
+  setCurrentTitleInWidget(): void {
+    this.titleWidget ??= registry.byId('work-time-title') as WorkTimeTitle | undefined;
+    const { title, subtitle } = this.getCurrentTitle();
+    this.titleWidget?.update(title, subtitle);
+  }
+
+  cleanSelection(): void {
+    for (const id of Object.values(MODE_TABS)) registry.byId(id)?.set('selected', false);
+  }
+
+  changeSelectedModeToDay(): void {
+    this._selectTab('day');
+  }
+
+  changeSelectedModeToWeek(): void {
+    this._selectTab('week');
+  }
+
+  changeSelectedModeToMonth(): void {
+    this._selectTab('month');
+  }
+
+  private _selectTab(mode: ViewMode): void {
+    this.cleanSelection();
+    registry.byId(MODE_TABS[mode])?.set('selected', true);
+  }
+
+  getClickEventName(): 'touchstart' | 'click' {
+    return clickEventName();
+  }
+
+  // The entries of the lists, as members of the overview.
+  getWeekDays(data: readonly ListedWorkTime[]): WeekdayEntry[] {
+    return getWeekDays(data, this.shownDate.from);
+  }
+
+  checkIfHasWeekendDaysEntries(data: readonly ListedWorkTime[]): boolean {
+    return checkIfHasWeekendDaysEntries(data);
+  }
+
+  runSummaryForWeekDays(days: readonly WeekdayEntry[], data: readonly ListedWorkTime[]): void {
+    runSummaryForWeekDays(days, data);
+  }
+
+  getCalendarWeeks(from: Date, to: Date): WeekEntry[] {
+    return getCalendarWeeks(from, to);
+  }
+
+  runSummaryForCalendarWeeks(weeks: readonly WeekEntry[], data: readonly ListedWorkTime[]): void {
+    runSummaryForCalendarWeeks(weeks, data);
+  }
+
+  prepareSummaryItemForDay(data: readonly ListedWorkTime[]): OverviewEntry {
+    return prepareSummaryItemForDay(data);
+  }
+
+  /** A data row tapped: month rows drill down to their week, week rows to their day. */
+  private _onRowClick(row: ListItem): void {
+    if (this.currentMode === 'month') this.changeModeAfterWeekClick(row);
+    else if (this.currentMode === 'week') this.changeModeAfterDayClick(row);
+    else this.goToDetailsAfterEntryClick(row);
+  }
 }

@@ -1,4 +1,5 @@
 import TemplatedWidget from '../../toolkit/TemplatedWidget.ts';
+import FormatHelper from '../other/FormatHelper.ts';
 import template from './templates/DayTimeEntry.html?raw';
 
 /** A day in the week list: day name and date at the left, the day's sum at the right. */
@@ -13,4 +14,10 @@ export default class DayTimeEntry extends TemplatedWidget {
   summaryTimeFormatted = '';
   important = false;
   importantClass = '';
+
+  protected override postMixInProperties(): void {
+    super.postMixInProperties();
+    this.summaryTimeFormatted = `${this.summaryTimeFormatted} ${FormatHelper.getDurationAbbr()}`;
+    if (this.important) this.importantClass = 'important-text';
+  }
 }

@@ -1,4 +1,6 @@
 import TemplatedWidget from '../../toolkit/TemplatedWidget.ts';
+import FormatHelper from '../other/FormatHelper.ts';
+import LocaleHelper from '../other/LocaleHelper.ts';
 import template from './templates/SummaryTimeEntry.html?raw';
 
 /** The sum row of the overview's lists. */
@@ -8,4 +10,10 @@ export default class SummaryTimeEntry extends TemplatedWidget {
   override templateString = template;
   SUM_TEXT = '';
   timeFormatted = '--:--';
+
+  protected override postMixInProperties(): void {
+    super.postMixInProperties();
+    this.timeFormatted = `${this.timeFormatted} ${FormatHelper.getDurationAbbr()}`;
+    this.SUM_TEXT = LocaleHelper.getUIControls('SUM');
+  }
 }

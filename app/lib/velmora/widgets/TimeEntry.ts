@@ -1,7 +1,34 @@
 import TemplatedWidget from '../../toolkit/TemplatedWidget.ts';
+import FormatHelper from '../other/FormatHelper.ts';
 import template from './templates/TimeEntry.html?raw';
 
-/** A work time in the day list: its name and task at the left, its duration at the right. */
+const NAME_LIMIT = 40;
+
+/** Project (with its activity) or else ticket; a name over the limit is cut and marked "...". */
+export function entryName(projectName: string, activityName: string, ticketName: string): string {
+  let name = '';
+  if (projectName) name = activityName ? `${projectName}/${activityName}` : projectName;
+  else if (ticketName) name = ticketName;
+  // The length counts before line feeds and blanks are tidied, so a name that shrinks still
+  // gets its "...".
+  if (name.length > NAME_LIMIT) {
+    name = `${name.replace(/\n/g, ' ').replace(/ +/, ' ').slice(0, NAME_LIMIT)}...`;
+  }
+  return name;
+}
+
+/** A number read from a server text; a missing or unreadable one counts 0. */
+function numberOf(value: unknown): number {
+  if (value === undefined || value === null || value === '') return 0;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A work time in the day list: its name and task at the left, its net time at the right. */
 export default class TimeEntry extends TemplatedWidget {
   static override declaredClass = 'velmora.widgets.TimeEntry';
 
@@ -13,5 +40,15 @@ export default class TimeEntry extends TemplatedWidget {
   taskName = '';
   duration: unknown = undefined;
   break_share: unknown = undefined;
+  /** The work time's id (the widget's own `id` is its registry id). */
+  workTimeId: unknown = undefined;
   durationFormatted = '';
+
+  protected override postMixInProperties(): void {
+    super.postMixInProperties();
+    const net = Math.trunc(numberOf(this.duration)) - numberOf(this.break_share) / 1000;
+    this.durationFormatted = `${FormatHelper.secondsToHoursMinutesStr(net)} ${FormatHelper.getDurationAbbr()}`;
+    this.name = entryName(text(this.projectName), text(this.activityName), text(this.ticketName));
+    this.taskName = text(this.taskName);
+  }
 }

@@ -2,11 +2,12 @@ import Deferred from '../../../toolkit/Deferred.ts';
 import { HttpError, post, type HttpAnswer } from '../../../toolkit/http.ts';
 import LocalSettings, { type ProxySettings } from '../LocalSettings.ts';
 import FileHelper from './FileHelper.ts';
-import { ServiceError } from './_lib/failures.ts';
+import { SERVER_PROBLEM, ServiceError } from './ServiceError.ts';
+import { parseStringErrors, pluginFailure, toServiceError } from './_lib/failures.ts';
 import { REQUEST_TIMEOUT_MS, SOAP_ACTION_PREFIX } from './_lib/wire.ts';
 
 /** What a send settles with: the answer document, null for a body that is no XML, or (native
- * route only) the raw answer text that does not parse. */
+ * route only) the raw answer text that does not parse. A send fails with a `ServiceError`. */
 export type SendResult = Document | string | null;
 
 type Maybe<T> = T | null | undefined;
@@ -17,14 +18,19 @@ export function faultText(document: Document | null | undefined): string | undef
   return text ? text : undefined;
 }
 
+function faultFailure(text: string, answer: HttpAnswer): ServiceError {
+  return ServiceError.fault(text, { raw: answer.text, status: answer.status });
+}
+
 function httpFailure(error: unknown): ServiceError {
-  const answer: HttpAnswer | undefined = error instanceof HttpError ? error.answer : undefined;
+  if (!(error instanceof HttpError)) return toServiceError(error);
+  const answer = error.answer;
   const fault = faultText(answer?.document);
-  if (fault !== undefined) return new ServiceError(fault);
-  const status = error instanceof HttpError ? error.status : undefined;
-  if (status) return new ServiceError(`ERROR_${status}`);
-  if (error instanceof Error) return new ServiceError(error.message);
-  return new ServiceError(String(error));
+  if (answer && fault !== undefined) return faultFailure(fault, answer);
+  const options = { raw: answer?.text, status: error.status, cause: error };
+  if (error.status) return new ServiceError('http', `ERROR_${error.status}`, options);
+  const kind = error.reason === 'timeout' ? 'timeout' : 'network';
+  return new ServiceError(kind, parseStringErrors(error.message), options);
 }
 
 function sendOverHttp(
@@ -41,13 +47,15 @@ function sendOverHttp(
   });
   return sent.then(
     (answer): SendResult | Deferred<SendResult> => {
-      // Another success status, or none at all (an unreachable server), is a server problem.
-      if (answer.status !== 200) {
-        return Deferred.rejected(new ServiceError(faultText(answer.document) ?? 'SERVER_PROBLEM'));
-      }
-      // A refusal answered with status 200 is still a refusal.
       const fault = faultText(answer.document);
-      if (fault !== undefined) return Deferred.rejected(new ServiceError(fault));
+      // A refusal answered with status 200 is still a refusal.
+      if (fault !== undefined) return Deferred.rejected(faultFailure(fault, answer));
+      // Another success status is a server problem, and so is none at all (an unreachable server).
+      if (answer.status !== 200) {
+        const kind = answer.status === 0 ? 'network' : 'http';
+        const options = { raw: answer.text, status: answer.status || undefined };
+        return Deferred.rejected(new ServiceError(kind, SERVER_PROBLEM, options));
+      }
       return answer.document;
     },
     (error) => Deferred.rejected<SendResult>(httpFailure(error)),
@@ -75,7 +83,9 @@ function sendRequest(
   const webService = bridge();
   if (webService && certPath !== '') {
     const answer = new Deferred<SendResult>();
-    return webService.executeWSMethod(url, text, sync, answer, certPath, password, proxy, action);
+    return webService
+      .executeWSMethod(url, text, sync, answer, certPath, password, proxy, action)
+      .then(null, (failure) => Deferred.rejected<SendResult>(pluginFailure(failure)));
   }
   return sendOverHttp(url, text, action, sync);
 }

@@ -5,10 +5,15 @@ import MessageAnnouncer from '../../other/MessageAnnouncer.ts';
 import FileHelper from './FileHelper.ts';
 import RequestHelper, { type SendResult } from './RequestHelper.ts';
 import {
+  SERVER_PROBLEM,
   ServiceError,
+  isReported,
+  isSessionInvalid,
+  isWorkModeRefusal,
+} from './ServiceError.ts';
+import {
   getError,
   handleWorkModeError,
-  isReported,
   parseStringErrors,
   toServiceError,
 } from './_lib/failures.ts';
@@ -44,7 +49,10 @@ interface SessionOwner {
 let sessionOwner: SessionOwner | undefined;
 
 function defaultErrorHandler(failure: unknown): Deferred<never> {
-  if (!isReported(failure)) MessageAnnouncer.error(failure);
+  if (!isReported(failure)) {
+    MessageAnnouncer.error(failure);
+    if (failure instanceof ServiceError) failure.reported = true;
+  }
   LongOperation.hideProgress();
   return Deferred.rejected(failure);
 }
@@ -61,7 +69,7 @@ function prepareFinalDeffered(
 
 function unreadable(): Deferred<never> {
   // The reader has shown its dialog already.
-  return Deferred.rejected(new ServiceError('UNKNOWN_ERROR', true));
+  return Deferred.rejected(new ServiceError('unreadable', 'UNKNOWN_ERROR', { reported: true }));
 }
 
 function sessionUsable(): boolean {
@@ -130,13 +138,12 @@ function attempt(
         advancedReplaceService(request, spec.nilParameter, null, spec.namespace);
       return send(spec, request).then(
         (answer) => {
-          if (answer === null) return Deferred.rejected(new ServiceError('SERVER_PROBLEM'));
-          if (typeof answer === 'string')
-            return Deferred.rejected(new ServiceError(parseStringErrors(answer)));
-          return spec.read(answer);
+          if (typeof answer !== 'string' && answer !== null) return spec.read(answer);
+          const text = answer === null ? SERVER_PROBLEM : parseStringErrors(answer);
+          return Deferred.rejected(new ServiceError('unreadable', text, { raw: answer ?? '' }));
         },
         (failure) => {
-          if (spec.checksWorkMode && handleWorkModeError(failure)) refreshWorkMode();
+          if (spec.checksWorkMode && isWorkModeRefusal(failure)) refreshWorkMode();
           // The session is forgotten on every session-invalid fault; only the first one repeats.
           if (WsClient.isSessionTimeout(failure) && !retry) return attempt(spec, params, true);
           return Deferred.rejected(toServiceError(failure));
@@ -193,9 +200,13 @@ const WsClient = {
         )
       : RequestHelper.sendBasicRequest(request, null, null, null, null, 'Login', sync);
     return sent.then((answer) => {
-      if (typeof answer === 'string') return Deferred.rejected(parseStringErrors(answer));
+      if (typeof answer === 'string') {
+        const failure = new ServiceError('unreadable', parseStringErrors(answer), { raw: answer });
+        return Deferred.rejected(failure);
+      }
       const sessionId = answer ? firstValue(answer, BASE_SERVICE_URI, 'sessionID') : null;
-      if (!answer || !sessionId) return Deferred.rejected('LOGIN_PROBLEM');
+      if (!answer || !sessionId)
+        return Deferred.rejected(new ServiceError('login', 'LOGIN_PROBLEM'));
       WsClient._sessionId = sessionId;
       WsClient._personId = firstValue(answer, BASE_SERVICE_URI, 'personID') ?? '';
       WsClient._sessionRefreshDate = WsClient.now();
@@ -265,9 +276,16 @@ const WsClient = {
   getProgressList: operation('getProgressList'),
   setSubjectiveProgress: operation('setSubjectiveProgress'),
 
-  /** True for the session-invalid fault; the session is then forgotten. */
+  /**
+   * True for the session-invalid fault; the session is then forgotten. A value that is no
+   * `ServiceError` (as a native plug-in may hand over) is judged by its text.
+   */
   isSessionTimeout(failure: unknown): boolean {
-    if (getError(failure) !== SESSION_INVALID) return false;
+    const invalid =
+      failure instanceof ServiceError
+        ? isSessionInvalid(failure)
+        : getError(failure) === SESSION_INVALID;
+    if (!invalid) return false;
     WsClient._sessionId = '';
     return true;
   },

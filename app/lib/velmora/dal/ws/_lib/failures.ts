@@ -1,23 +1,7 @@
+import { ServiceError, isReported, type FailureKind } from '../ServiceError.ts';
 import { SESSION_INVALID, WORK_MODE_REFUSALS } from './wire.ts';
 
-/**
- * How an operation of the client fails: one error object whose message is the failure text
- * (a key of the "messages" bundle or the server's fault text).
- */
-export class ServiceError extends Error {
-  /** Set when the user has already seen a dialog for this failure; nobody shows it again. */
-  readonly reported: boolean;
-
-  constructor(message: string, reported = false) {
-    super(message);
-    this.name = 'ServiceError';
-    this.reported = reported;
-  }
-}
-
-export function isReported(failure: unknown): boolean {
-  return failure instanceof ServiceError && failure.reported;
-}
+export { ServiceError, isReported };
 
 /** The answer's raw text that a failure value of the native plug-in may carry. */
 function rawText(failure: unknown): string | undefined {
@@ -39,6 +23,7 @@ export function parseStringErrors(text: string): string {
 
 /** Reduces a failure value (raw answer, error object or plain text) to its text. */
 export function getError(failure: unknown): string {
+  if (failure instanceof ServiceError) return failure.message;
   const raw = rawText(failure);
   if (raw !== undefined) return raw.includes(SESSION_INVALID) ? SESSION_INVALID : raw;
   const message = messageOf(failure);
@@ -47,14 +32,38 @@ export function getError(failure: unknown): string {
   return 'UNKNOWN_ERROR';
 }
 
-/** True when the raw answer refuses a duration or a start time for the person's work mode. */
-export function handleWorkModeError(failure: unknown): boolean {
-  const raw = rawText(failure);
-  return raw !== undefined && WORK_MODE_REFUSALS.some((refusal) => raw.includes(refusal));
+function refusesWorkMode(raw: string): boolean {
+  return WORK_MODE_REFUSALS.some((refusal) => raw.includes(refusal));
 }
 
-/** An operation's failure: the reduced text in an error object; an already shown one as it is. */
+/** True when the raw answer refuses a duration or a start time for the person's work mode. */
+export function handleWorkModeError(failure: unknown): boolean {
+  if (failure instanceof ServiceError) return failure.kind === 'workMode';
+  const raw = rawText(failure);
+  return raw !== undefined && refusesWorkMode(raw);
+}
+
+/**
+ * The failure of the native route: the bridge's plain fault text, or the plug-in's own value,
+ * which may carry the answer's raw text.
+ */
+export function pluginFailure(failure: unknown): ServiceError {
+  if (failure instanceof ServiceError) return failure;
+  const raw = rawText(failure);
+  if (raw !== undefined) {
+    const kind: FailureKind = raw.includes(SESSION_INVALID)
+      ? 'session'
+      : refusesWorkMode(raw)
+        ? 'workMode'
+        : 'fault';
+    return new ServiceError(kind, getError(failure), { raw, cause: failure });
+  }
+  if (typeof failure === 'string') return ServiceError.fault(failure, { cause: failure });
+  return new ServiceError('plugin', getError(failure), { cause: failure });
+}
+
+/** An operation's failure: a `ServiceError` as it is, anything else (an exception) as unexpected. */
 export function toServiceError(failure: unknown): ServiceError {
-  if (isReported(failure)) return failure as ServiceError;
-  return new ServiceError(getError(failure));
+  if (failure instanceof ServiceError) return failure;
+  return new ServiceError('unexpected', getError(failure), { cause: failure });
 }

@@ -1,0 +1,367 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  demoSettings,
+  type DemoAccountName,
+  expectOnlyView,
+  openApp,
+  press,
+  sandboxName,
+  sandboxUrl,
+  waitForStart,
+} from './support/app.ts';
+
+type Version = '10.1' | '9.1.2';
+const VERSIONS: readonly Version[] = ['10.1', '9.1.2'];
+const LIST = '#worktime-view-inner .worktimes-list';
+
+interface Row {
+  lines: string[];
+  right: string;
+  important: boolean;
+  dayRow: boolean;
+}
+
+async function control(page: Page, sandbox: string, route: string, body?: unknown) {
+  const url = `${sandboxUrl(sandbox)}__control/${route}`;
+  const res =
+    body === undefined ? await page.request.get(url) : await page.request.post(url, { data: body });
+  expect(res.ok(), `${route}: ${res.status()}`).toBe(true);
+  return (await res.json()) as unknown;
+}
+
+async function open(
+  page: Page,
+  sandbox: string,
+  version: Version,
+  account: DemoAccountName = 'duration',
+) {
+  await openApp(page, sandbox, {
+    settings: demoSettings(sandbox, account, { wsVersion: version }),
+  });
+  await waitForStart(page);
+}
+
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('#modal-div')).toBeHidden();
+}
+
+async function toOverview(page: Page): Promise<void> {
+  // The double-tap guard drops a tap within 500 ms of the page's start or of the last tap.
+  if (await page.evaluate(() => 'ontouchstart' in window)) await page.waitForTimeout(520);
+  await press(page, '#main-view .toolkit-list-item:has-text("Existing recordings")');
+  await expectOnlyView(page, 'worktime-view');
+  await settled(page);
+}
+
+/** Moves the overview to a day by its own member, as the wizard does after a save. */
+async function showDay(page: Page, y: number, m: number, d: number): Promise<void> {
+  await page.evaluate(
+    ([year, month, day]) => {
+      const view = window.toolkit?.registry.byId('worktime-view') as unknown as {
+        changeModeToSpecificDay(date: Date): void;
+      };
+      view.changeModeToSpecificDay(new Date(year!, month!, day!));
+    },
+    [y, m, d],
+  );
+  await settled(page);
+}
+
+async function rows(page: Page): Promise<Row[]> {
+  return page.locator(`${LIST} > li`).evaluateAll((items) =>
+    items.map((li) => {
+      const left = li.querySelector('.worktime-left-text');
+      const lines = left
+        ? [...left.querySelectorAll(':scope > div')].map((div) => div.textContent ?? '')
+        : [li.textContent?.trim() ?? ''];
+      return {
+        lines: lines.length > 0 ? lines : [left?.textContent ?? ''],
+        right: li.querySelector('.worktime-right-text')?.textContent ?? '',
+        important:
+          li.querySelector('.worktime-day-name.important-text') !== null ||
+          li.querySelector('.worktime-entry-name.important-text') !== null,
+        dayRow: li.classList.contains('day-list-item'),
+      };
+    }),
+  );
+}
+
+function minutes(text: string): number {
+  const match = /^(\d+):(\d\d) /.exec(text);
+  if (!match) throw new Error(`no duration in "${text}"`);
+  return Number(match[1]) * 60 + Number(match[2]);
+}
+
+/** The rows above the sum row must add up to it (a minute either way for rounding per row). */
+function expectSumOfRows(list: Row[], exact: boolean): void {
+  const sum = list.at(-1)!;
+  expect(sum.lines).toEqual(['Sum']);
+  const total = list.slice(0, -1).reduce((acc, row) => acc + minutes(row.right), 0);
+  if (exact) expect(total).toBe(minutes(sum.right));
+  else expect(Math.abs(total - minutes(sum.right))).toBeLessThanOrEqual(list.length);
+}
+
+async function title(page: Page): Promise<[string, string]> {
+  return [
+    (await page.locator('#work-time-title .main-time-info').textContent()) ?? '',
+    (await page.locator('#work-time-title .time-details').textContent()) ?? '',
+  ];
+}
+
+async function selectedTab(page: Page): Promise<string> {
+  return (await page.locator('#modes-tab-bar .toolkit-selected').getAttribute('id')) ?? '';
+}
+
+async function tapRow(page: Page, index: number): Promise<void> {
+  // The double-tap guard keeps taps on rows at least 500 ms apart.
+  if (await page.evaluate(() => 'ontouchstart' in window)) await page.waitForTimeout(520);
+  const row = page.locator(`${LIST} > li`).nth(index);
+  if (await page.evaluate(() => 'ontouchstart' in window)) await row.tap();
+  else await row.click();
+}
+
+const weekday = (d: Date) => d.toLocaleDateString('en-US', { weekday: 'long' });
+const rowDate = (d: Date) =>
+  `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
+
+for (const version of VERSIONS) {
+  test(`a day, a week and a month of the seed add up to their sums (${version})`, async ({
+    page,
+  }, info) => {
+    const sandbox = sandboxName(`sums ${version} ${info.title}`, info.project.name);
+    await open(page, sandbox, version);
+    await toOverview(page);
+    const today = new Date();
+    expect(await title(page)).toEqual([
+      weekday(today),
+      `${today.getDate()}.${today.toLocaleDateString('en-US', { month: 'long' })} ${today.getFullYear()}`,
+    ]);
+    const day = await rows(page);
+    // Today's seed: a project booking and a ticket booking, then the sum row.
+    expect(day.map((r) => r.lines)).toEqual([
+      ['Website Relaunch/Interviews', 'Development'],
+      ['Login fails on tablets', 'Support'],
+      ['Sum'],
+    ]);
+    expect(day.slice(0, 2).every((r) => r.dayRow)).toBe(true);
+    expect(day.map((r) => r.right)).toEqual(['01:30 hours', '00:45 hours', '02:15 hours']);
+
+    await press(page, '#worktime-week-mode');
+    await settled(page);
+    const week = await rows(page);
+    expect([6, 8]).toContain(week.length);
+    expect(week.filter((r) => r.important).map((r) => r.lines[1])).toEqual([rowDate(today)]);
+    expectSumOfRows(week, true);
+
+    await press(page, '#worktime-month-mode');
+    await settled(page);
+    const month = await rows(page);
+    expect(month.length).toBeGreaterThanOrEqual(5);
+    expect(month.filter((r) => r.important)).toHaveLength(1);
+    expectSumOfRows(month, true);
+  });
+}
+
+test('a start-and-end day shows each span less its break; the sum counts whole spans', async ({
+  page,
+}, info) => {
+  const sandbox = sandboxName(`span ${info.title}`, info.project.name);
+  await open(page, sandbox, '10.1', 'startEnd');
+  await toOverview(page);
+  const day = await rows(page);
+  // 08:10-12:00 with a 30-minute break first (sorted by start), then 13:00-17:10.
+  expect(day.map((r) => r.right)).toEqual(['03:20 hours', '04:10 hours', '08:00 hours']);
+});
+
+test('the arrows step the window, TODAY comes back, and the tab stays', async ({ page }, info) => {
+  const sandbox = sandboxName(`step ${info.title}`, info.project.name);
+  await open(page, sandbox, '10.1');
+  await toOverview(page);
+  const today = new Date();
+  const shifted = (days: number) => {
+    const d = new Date(today);
+    d.setDate(d.getDate() + days);
+    return d;
+  };
+  for (const [button, days] of [
+    ['#worktime-next', 1],
+    ['#worktime-prev', 0],
+    ['#worktime-prev', -1],
+  ] as const) {
+    await press(page, button);
+    await settled(page);
+    expect((await title(page))[0]).toBe(weekday(shifted(days)));
+  }
+  await press(page, '#worktime-week-mode');
+  await settled(page);
+  const thisWeek = await title(page);
+  await press(page, '#worktime-next');
+  await settled(page);
+  expect(await title(page)).not.toEqual(thisWeek);
+  await press(page, '#nowButton');
+  await settled(page);
+  expect(await title(page)).toEqual(thisWeek);
+  expect(await selectedTab(page)).toBe('worktime-week-mode');
+});
+
+test('month to week to day by tapping rows', async ({ page }, info) => {
+  const sandbox = sandboxName(`drill ${info.title}`, info.project.name);
+  await open(page, sandbox, '10.1');
+  await control(page, sandbox, 'worktimes', {
+    userName: 'demo',
+    workTimes: [
+      { date: '2030-06-16', durationSeconds: 3600, projectID: '100', activityID: '10' },
+      { date: '2030-06-12', durationSeconds: 5400, projectID: '100', activityID: '10' },
+    ],
+  });
+  await showDay(page, 2030, 5 /* Jun */, 12);
+  await toOverview(page);
+  await press(page, '#worktime-month-mode');
+  await settled(page);
+  expect(await title(page)).toEqual(['June', '2030']);
+  const month = await rows(page);
+  // June 2030: Monday 27 May to Sunday 30 June, five weeks; the 10 to 16 June week holds both.
+  expect(month.map((r) => r.lines[1])).toEqual([
+    '27.05.2030 - 02.06.2030',
+    '03.06.2030 - 09.06.2030',
+    '10.06.2030 - 16.06.2030',
+    '17.06.2030 - 23.06.2030',
+    '24.06.2030 - 30.06.2030',
+    undefined,
+  ]);
+  expect(month[2]!.right).toBe('02:30 hours');
+
+  await tapRow(page, 2);
+  await settled(page);
+  expect(await selectedTab(page)).toBe('worktime-week-mode');
+  expect((await title(page))[1]).toBe('10 June 2030 - 16 June 2030');
+  const week = await rows(page);
+  // A Sunday booking brings both weekend rows.
+  expect(week.map((r) => [r.lines[0], r.right])).toEqual([
+    ['Mon', '00:00 hours'],
+    ['Tues', '00:00 hours'],
+    ['Wed', '01:30 hours'],
+    ['Thur', '00:00 hours'],
+    ['Fri', '00:00 hours'],
+    ['Sat', '00:00 hours'],
+    ['Sun', '01:00 hours'],
+    ['Sum', '02:30 hours'],
+  ]);
+
+  await tapRow(page, 6);
+  await settled(page);
+  expect(await selectedTab(page)).toBe('worktime-day-mode');
+  expect(await title(page)).toEqual(['Sunday', '16.June 2030']);
+  expect((await rows(page)).map((r) => r.right)).toEqual(['01:00 hours', '01:00 hours']);
+});
+
+test('a delayed listing overtaken by a later step ends on the later window', async ({
+  page,
+}, info) => {
+  const sandbox = sandboxName(`overtaken ${info.title}`, info.project.name);
+  await open(page, sandbox, '10.1');
+  await control(page, sandbox, 'worktimes', {
+    userName: 'demo',
+    workTimes: [
+      { date: '2030-06-13', durationSeconds: 3600, projectID: '100', activityID: '10' },
+      { date: '2030-06-14', durationSeconds: 7200, projectID: '101', activityID: '12' },
+    ],
+  });
+  await showDay(page, 2030, 5 /* Jun */, 12);
+  await toOverview(page);
+  await control(page, sandbox, 'faults', {
+    operation: 'getPersonalWorktime',
+    fault: { kind: 'delay', ms: 1500, times: 1 },
+  });
+  await press(page, '#worktime-next');
+  await page.waitForTimeout(200);
+  await press(page, '#worktime-next');
+  await page.waitForTimeout(2000);
+  await settled(page);
+  expect(await title(page)).toEqual(['Friday', '14.June 2030']);
+  expect((await rows(page)).map((r) => [r.lines[0], r.right])).toEqual([
+    ['Internal Training', '02:00 hours'],
+    ['Sum', '02:00 hours'],
+  ]);
+});
+
+/** Puts a spy in place of the wizard's model set-up; answers what it received. */
+async function spyOnWizard(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const wizard = window.toolkit?.registry.byId(
+      'record-worktime-view-swap-container',
+    ) as unknown as Record<string, unknown>;
+    const calls: unknown[] = [];
+    (window as unknown as { wizardCalls: unknown[] }).wizardCalls = calls;
+    wizard['clearValues'] = () => calls.push('clearValues');
+    wizard['createInitModelObject'] = (record: unknown) => calls.push(record);
+  });
+}
+
+async function wizardCalls(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window as unknown as { wizardCalls: unknown[] }).wizardCalls);
+}
+
+test('one lookup chain per row tap, even when a second tap comes during it', async ({
+  page,
+}, info) => {
+  const sandbox = sandboxName(`one chain ${info.title}`, info.project.name);
+  await open(page, sandbox, '10.1');
+  await toOverview(page);
+  await spyOnWizard(page);
+  await control(page, sandbox, 'requests/clear', {});
+  await control(page, sandbox, 'faults', {
+    operation: 'getProjects',
+    fault: { kind: 'delay', ms: 1500, times: 1 },
+  });
+  await tapRow(page, 0);
+  await tapRow(page, 1);
+  await expectOnlyView(page, 'record-worktime-view-1');
+  await expect.poll(() => wizardCalls(page).then((c) => c.length)).toBe(2);
+  const calls = await wizardCalls(page);
+  expect(calls[0]).toBe('clearValues');
+  expect(calls[1]).toMatchObject({ id: '20001' });
+  const sent = (await control(page, sandbox, 'requests')) as { method: string | null }[];
+  expect(sent.filter((r) => r.method === 'getProjects')).toHaveLength(1);
+});
+
+for (const version of VERSIONS) {
+  test(`a work time opens with its project, activity, task and ticket (${version})`, async ({
+    page,
+  }, info) => {
+    const sandbox = sandboxName(`open ${version} ${info.title}`, info.project.name);
+    await open(page, sandbox, version);
+    await control(page, sandbox, 'worktimes', {
+      userName: 'demo',
+      workTimes: [
+        {
+          date: '2030-06-12',
+          durationSeconds: 3600,
+          projectID: '100',
+          taskID: '1004',
+          activityID: '14',
+          ticketID: '500',
+          comment: 'All four',
+        },
+      ],
+    });
+    await showDay(page, 2030, 5 /* Jun */, 12);
+    await toOverview(page);
+    const [row] = await rows(page);
+    expect(row!.lines).toEqual(['Website Relaunch/Design', 'Support']);
+    await spyOnWizard(page);
+    await tapRow(page, 0);
+    await expectOnlyView(page, 'record-worktime-view-1');
+    await expect.poll(() => wizardCalls(page).then((c) => c.length)).toBe(2);
+    const record = (await wizardCalls(page))[1];
+    expect(record).toMatchObject({
+      comment: 'All four',
+      duration: 3600,
+      currentMode: 'day',
+      project: { id: '100', name: 'Website Relaunch' },
+      activity: { id: '1004', name: 'Design' },
+      task: { id: '14', name: 'Support' },
+      ticket: { id: '500', name: 'Login fails on tablets' },
+    });
+  });
+}
