@@ -1,8 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import type Deferred from '../../app/lib/toolkit/Deferred.ts';
 import LocalSettings from '../../app/lib/velmora/dal/LocalSettings.ts';
 import Main from '../../app/lib/velmora/dal/Main.ts';
-import type { WorkTimeRecord } from '../../app/lib/velmora/dal/ws/_lib/types.ts';
+import type {
+  ProjectRecord,
+  ReducedTicket,
+  SavedWorkTime,
+  WorkTimeRecord,
+} from '../../app/lib/velmora/dal/Main.ts';
 import {
   DEMO_ACCOUNTS,
   demoControl,
@@ -29,6 +34,32 @@ const shownDay = (days = 1): { from: Date; to: Date } => ({
   from: new Date(2031, 1 /* Feb */, 4, 0, 0, 0),
   to: new Date(2031, 1 /* Feb */, 3 + days, 23, 59, 59),
 });
+
+// Checked by the type-check: the screens' callbacks and results are typed by the member called.
+// The calls are never made.
+function typedCallSites(): void {
+  const facade = Main.instance();
+  expectTypeOf(facade.getProjects({ onSuccess: (list) => list.length })).toEqualTypeOf<
+    Deferred<number>
+  >();
+  expectTypeOf(facade.getProjects({ onError: () => null })).toEqualTypeOf<
+    Deferred<ProjectRecord[] | null>
+  >();
+  expectTypeOf(facade.getTickets({ onSuccess: (tickets) => tickets[0]?.name })).toEqualTypeOf<
+    Deferred<ReducedTicket[]>
+  >();
+  expectTypeOf(facade.editWorkTime({ input: { id: null } })).toEqualTypeOf<
+    Deferred<SavedWorkTime | null>
+  >();
+  expectTypeOf(facade.getWorkTimes({ input: { date: shownDay() } })).toEqualTypeOf<
+    Deferred<WorkTimeRecord[]>
+  >();
+  // @ts-expect-error the projects are no texts
+  facade.getOpenProjects({ onSuccess: (list: string[]) => list });
+  // @ts-expect-error the listing takes no onError
+  facade.getWorkTimes({ input: { date: shownDay() }, onError: () => null });
+}
+void typedCallSites;
 
 describe('instance()', () => {
   it('builds the interface of the configured version, and a new one when the version changes', async () => {

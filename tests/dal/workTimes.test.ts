@@ -234,7 +234,7 @@ describe('the client work-time operations', () => {
       ...Object.fromEntries(filters.map((f) => [f, null])),
     });
     expect(request?.body).toMatch(/<cost:getPersonalWorktimeRequestParameter xsi:nil="true">/);
-    const [first] = (listed.result() as { value: Record<string, unknown>[] }).value;
+    const [first] = (listed.result() as { value: object[] }).value;
     expect('projectName' in (first ?? {})).toBe(version === '10.1');
   });
 

@@ -6,11 +6,15 @@ import WsClient from '../ws/WsClient.ts';
 import { isReported } from '../ws/_lib/failures.ts';
 import type {
   ActivityRecord,
+  FixedServiceCall,
+  NoInput,
   ProjectRecord,
-  ServiceCallParams,
+  ServiceCall,
   TaskRecord,
   WorkTimeRecord,
 } from '../ws/_lib/types.ts';
+import type { ProjectQuery, WorkTimeQuery } from '../ws/_lib/operations.ts';
+import type { ListingParams, TaskTreeRequest } from '../Main.ts';
 import {
   byId,
   convertDuration,
@@ -24,21 +28,15 @@ import {
 
 /** The facade's lookups that the "9.1.2" listing asks. */
 export interface ListingLookups {
-  getProjects(params?: ServiceCallParams | null): Deferred<unknown>;
-  getTickets(params?: ServiceCallParams | null): Deferred<unknown>;
-  getTasks(params?: ServiceCallParams | null): Deferred<unknown>;
-  getActivities(params: ServiceCallParams): Deferred<unknown>;
+  getProjects: ServiceCall<ProjectQuery, ProjectRecord[]>;
+  getTickets: FixedServiceCall<NoInput, ReducedTicket[]>;
+  getTasks: FixedServiceCall<NoInput, TaskRecord[]>;
+  getActivities: FixedServiceCall<TaskTreeRequest, ActivityRecord[]>;
 }
-
-type Callback = (value: unknown) => unknown;
 
 /** Query filters beside the dates: all null, so the server lists every work time of the user. */
 const LISTING_FILTERS = ['workTimeID', 'ticketID', 'projectID', 'taskID', 'state', 'billable'];
 const EXPORT_FILTERS = ['exported', 'exportStartDate', 'exportEndDate'];
-
-function callerSuccess(params: ServiceCallParams): Callback | undefined {
-  return params.onSuccess as Callback | undefined;
-}
 
 /** One reporter per listing: shows the first failure, drops the later ones; each counts as no answer. */
 function listingReporter(): (failure: unknown) => null {
@@ -50,9 +48,9 @@ function listingReporter(): (failure: unknown) => null {
   };
 }
 
-function listingInput(params: ServiceCallParams, withReason: boolean): Record<string, unknown> {
-  const date = (params.input?.['date'] ?? {}) as { from: Date; to: Date };
-  const input: Record<string, unknown> = { ...queryWindow(date.from, date.to) };
+function listingInput(params: ListingParams, withReason: boolean): WorkTimeQuery {
+  const date = params.input?.date ?? ({} as { from: Date; to: Date });
+  const input: WorkTimeQuery = { ...queryWindow(date.from, date.to) };
   for (const field of [
     ...LISTING_FILTERS,
     ...(withReason ? ['reasonNotAccountableID'] : []),
@@ -63,23 +61,23 @@ function listingInput(params: ServiceCallParams, withReason: boolean): Record<st
   return input;
 }
 
-function finishListing(params: ServiceCallParams, workTimes: WorkTimeRecord[]): WorkTimeRecord[] {
+function finishListing(params: ListingParams, workTimes: WorkTimeRecord[]): WorkTimeRecord[] {
   sortWorkTimes(workTimes, LocalSettings.getWorkMode());
-  callerSuccess(params)?.(workTimes);
+  params.onSuccess?.(workTimes);
   return workTimes;
 }
 
 export function listWorkTimes101(
   _facade: ListingLookups,
-  params: ServiceCallParams,
-): Deferred<unknown> {
+  params: ListingParams,
+): Deferred<WorkTimeRecord[]> {
   const reporter = listingReporter();
   const query = WsClient.getPersonalWorktimes101({
     input: listingInput(params, true),
     onError: reporter,
   });
   return query.then((answer) => {
-    const workTimes = (answer as WorkTimeRecord[] | null) ?? [];
+    const workTimes = answer ?? [];
     for (const workTime of workTimes) {
       convertDuration(workTime);
       swapTaskAndActivityNames(workTime);
@@ -90,8 +88,8 @@ export function listWorkTimes101(
 
 export function listWorkTimes912(
   facade: ListingLookups,
-  params: ServiceCallParams,
-): Deferred<unknown> {
+  params: ListingParams,
+): Deferred<WorkTimeRecord[]> {
   // One synchronous login first, so that the requests below do not each log in.
   const check = WsClient._loginDeferred();
   const reporter = listingReporter();
@@ -102,6 +100,7 @@ export function listWorkTimes912(
     WsClient.getPersonalWorktimes({ input: listingInput(params, false), onError: reporter }),
   ];
   const joined = Deferred.join(lookups).then((outcomes) => {
+    // The join forgets the members' types; each is its request's list, or null once reported.
     const [projects, tickets, tasks, query] = outcomes.map((outcome) =>
       outcome.ok ? outcome.value : null,
     );
@@ -125,7 +124,5 @@ export function listWorkTimes912(
       return workTimes;
     });
   });
-  return check
-    .then(() => joined)
-    .then((workTimes) => finishListing(params, workTimes as WorkTimeRecord[]));
+  return check.then(() => joined).then((workTimes) => finishListing(params, workTimes));
 }

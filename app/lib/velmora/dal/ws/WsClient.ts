@@ -19,12 +19,14 @@ import {
 } from './_lib/failures.ts';
 import {
   OPERATIONS,
+  type InputOf,
   type Input,
   type OperationName,
   type OperationSpec,
+  type OutputOf,
 } from './_lib/operations.ts';
 import { getTaskJSON } from './_lib/readers.ts';
-import type { LoginValidation, PersonRecord, ServiceCallParams } from './_lib/types.ts';
+import type { LoginValidation, ServiceCallParams } from './_lib/types.ts';
 import {
   BASE_SERVICE_URI,
   COST_SERVICE_URI,
@@ -36,9 +38,35 @@ import {
 } from './_lib/wire.ts';
 import { advancedReplaceService, firstValue, parseNullableNode } from './_lib/xml.ts';
 
-export type { ServiceCallParams } from './_lib/types.ts';
+export type {
+  NoInput,
+  ServiceCall,
+  ServiceCallParams,
+  ServiceInput,
+  FixedServiceCall,
+} from './_lib/types.ts';
+export type {
+  EstimatedPlanUpdate,
+  OperationTypes,
+  ProjectQuery,
+  SubjectiveProgressUpdate,
+  TaskTreeQuery,
+  WorkTimeDeletion,
+  WorkTimeQuery,
+  WorkTimeSave,
+} from './_lib/operations.ts';
 
-type Operation = (params: ServiceCallParams, retry?: boolean) => Deferred<unknown>;
+/**
+ * An operation of the client: `retry` is set only for its one repeat after an invalid session.
+ * See `ServiceCallParams` for what the result settles with.
+ */
+export type Operation<In, Out> = <R = Out, E = never>(
+  params?: ServiceCallParams<In, Out, R, E> | null,
+  retry?: boolean,
+) => Deferred<R | E>;
+
+/** Params of any operation, as the session step and the attempt read them. */
+type AnyParams = ServiceCallParams<unknown, never, unknown, unknown>;
 
 /** Whom a session was made for: it is used only while the stored settings still name both. */
 interface SessionOwner {
@@ -58,13 +86,13 @@ function defaultErrorHandler(failure: unknown): Deferred<never> {
 }
 
 /** Chains the caller's callbacks; without onError a failure shows, the overlay hides, the chain stays failed. */
-function prepareFinalDeffered(
-  deferred: Deferred<unknown>,
-  params?: ServiceCallParams | null,
-): Deferred<unknown> {
-  if (!params) return deferred;
-  const onSuccess = params.onSuccess as ((value: unknown) => unknown) | undefined;
-  return deferred.then(onSuccess ?? null, params.onError ?? defaultErrorHandler);
+function prepareFinalDeffered<Out, R = Out, E = never>(
+  deferred: Deferred<Out>,
+  params?: ServiceCallParams<unknown, Out, R, E> | null,
+): Deferred<R | E> {
+  // Without callbacks the value passes through: R is then Out.
+  if (!params) return deferred as unknown as Deferred<R | E>;
+  return deferred.then<R, E>(params.onSuccess ?? null, params.onError ?? defaultErrorHandler);
 }
 
 function unreadable(): Deferred<never> {
@@ -105,7 +133,7 @@ function send(spec: OperationSpec, request: Document): Deferred<SendResult> {
 function refreshWorkMode(): void {
   WsClient.getPerson({
     input: {},
-    onSuccess: (person: PersonRecord) => {
+    onSuccess: (person) => {
       // An answer without a work mode leaves the stored one: better a known mode than none.
       if (person.workMode) {
         const settings = LocalSettings.getSettings();
@@ -119,17 +147,13 @@ function refreshWorkMode(): void {
 }
 
 /** One attempt of an operation and, after an invalid session, its one repeat. */
-function attempt(
-  spec: OperationSpec,
-  params: ServiceCallParams,
-  retry: boolean,
-): Deferred<unknown> {
+function attempt<Out>(spec: OperationSpec<Out>, params: AnyParams, retry: boolean): Deferred<Out> {
   const loggedIn = WsClient._loginDeferred(params, spec.sync ? undefined : false);
   return loggedIn.then(
     () => {
       const request = FileHelper.readFile(spec.template);
       if (!request) return unreadable();
-      const input: Input = params.input ?? {};
+      const input = (params.input ?? {}) as Input;
       const values = spec.values ? spec.values(input, WsClient._personId) : input;
       advancedReplaceService(request, 'sessionID', WsClient._sessionId, spec.namespace);
       for (const field of spec.fields)
@@ -154,9 +178,10 @@ function attempt(
   );
 }
 
-function operation(name: OperationName): Operation {
-  const spec: OperationSpec = OPERATIONS[name];
-  return (params, retry = false) => prepareFinalDeffered(attempt(spec, params, retry), params);
+function operation<K extends OperationName>(name: K): Operation<InputOf<K>, OutputOf<K>> {
+  const spec: OperationSpec<OutputOf<K>> = OPERATIONS[name];
+  return (params, retry = false) =>
+    prepareFinalDeffered(attempt(spec, params ?? {}, retry), params);
 }
 
 /** The web-service client: the session, and every operation on the server's services. */
@@ -170,7 +195,7 @@ const WsClient = {
    * Base service address and user name, else logs in (with params.validation: with the settings
    * under test). Synchronous unless `sync` is given.
    */
-  _loginDeferred(params?: ServiceCallParams | null, sync?: boolean): Deferred<unknown> {
+  _loginDeferred(params?: AnyParams | null, sync?: boolean): Deferred<undefined> {
     const validation = params?.validation;
     if (validation) WsClient._sessionId = '';
     else if (sessionUsable()) return Deferred.resolved(undefined);
@@ -216,7 +241,10 @@ const WsClient = {
   },
 
   /** The login on resume; true when it has already ended without a failure. */
-  login(params?: ServiceCallParams | null, sync?: boolean): boolean {
+  login(
+    params?: ServiceCallParams<unknown, undefined, unknown, unknown> | null,
+    sync?: boolean,
+  ): boolean {
     const done = prepareFinalDeffered(WsClient._loginDeferred(params, sync), params).always(() =>
       LongOperation.hideProgress(),
     );
@@ -224,7 +252,10 @@ const WsClient = {
   },
 
   /** The connection test's login; always succeeds: with onSuccess's value, or with the failure as handled. */
-  loginDeferred(params?: ServiceCallParams | null, sync?: boolean): Deferred<unknown> {
+  loginDeferred<R = undefined, E = ServiceError>(
+    params?: ServiceCallParams<unknown, undefined, R, E> | null,
+    sync?: boolean,
+  ): Deferred<R | E | ServiceError> {
     return prepareFinalDeffered(WsClient._loginDeferred(params, sync), params).then(
       (value) => {
         LongOperation.hideProgress();
@@ -232,13 +263,16 @@ const WsClient = {
       },
       (failure) => {
         LongOperation.hideProgress();
-        return failure;
+        // Only the default error handler passes a failure on, and every failure here is one.
+        return failure as ServiceError;
       },
     );
   },
 
   /** Ends the session; never reports anything. */
-  logout(params?: ServiceCallParams | null): void {
+  logout(
+    params?: ServiceCallParams<unknown, Record<string, never>, unknown, unknown> | null,
+  ): void {
     const request = FileHelper.readFile('logoutRequest.xml');
     let sent: Deferred<unknown>;
     if (request) {

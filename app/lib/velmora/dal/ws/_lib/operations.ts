@@ -10,12 +10,92 @@ import {
   readTickets,
   readWorkTimes,
 } from './readers.ts';
+import type {
+  ActivityRecord,
+  NoInput,
+  PersonRecord,
+  ProgressStep,
+  ProjectRecord,
+  SavedWorkTime,
+  ServiceInput,
+  TaskRecord,
+  TicketRecord,
+  WorkTimeRecord,
+} from './types.ts';
 import { COST_SERVICE_URI, HUM_SERVICE_URI, MAS_SERVICE_URI } from './wire.ts';
 
 export type ServiceName = 'master' | 'worktime' | 'human';
-export type Input = Record<string, unknown>;
+export type Input = ServiceInput;
 
-export interface OperationSpec {
+/** A wire id as the app holds it: a text, or a number for the "all" value 0. */
+type WireId = string | number | null;
+
+export interface ProjectQuery {
+  /** 0 for every project. */
+  selectedProjectID?: WireId | undefined;
+  /** "open" for the open projects only; none for every state. */
+  projectState?: string | null | undefined;
+}
+
+export interface TaskTreeQuery {
+  projectID: WireId | undefined;
+  /** 0 for the whole tree. */
+  selectedTaskID?: WireId | undefined;
+}
+
+/** The listing's query: the two simple dates ("yyyy-MM-dd") and the filters, null for none. */
+export interface WorkTimeQuery {
+  fromDate: string | undefined;
+  toDate: string | undefined;
+  [filter: string]: string | null | undefined;
+}
+
+/** A save's input: the wire ids and the entry's fields, by the names of the request's fields. */
+export interface WorkTimeSave {
+  workTimeID?: unknown;
+  from?: string | null | undefined;
+  to?: string | null | undefined;
+  break_share?: unknown;
+  [field: string]: unknown;
+}
+
+export interface WorkTimeDeletion {
+  workTimeID: unknown;
+  [field: string]: unknown;
+}
+
+export interface EstimatedPlanUpdate {
+  taskID: unknown;
+  estimatedPlan: unknown;
+}
+
+export interface SubjectiveProgressUpdate {
+  taskID: unknown;
+  subjectiveProgress: unknown;
+}
+
+/** Each operation's input and the value it settles with. */
+export interface OperationTypes {
+  getActivities: { input: NoInput; output: TaskRecord[] };
+  getProjects: { input: ProjectQuery; output: ProjectRecord[] };
+  getWorktimeTickets: { input: NoInput; output: TicketRecord[] };
+  getTasks: { input: TaskTreeQuery; output: ActivityRecord[] };
+  getPerson: { input: NoInput; output: PersonRecord };
+  getPersonalWorktimes101: { input: WorkTimeQuery; output: WorkTimeRecord[] };
+  getPersonalWorktimes: { input: WorkTimeQuery; output: WorkTimeRecord[] };
+  deleteWorktime: { input: WorkTimeDeletion; output: null };
+  editPersonalWorktime101: { input: WorkTimeSave; output: SavedWorkTime | null };
+  editPersonalWorktime: { input: WorkTimeSave; output: SavedWorkTime | null };
+  setEstimatedPlan: { input: EstimatedPlanUpdate; output: null };
+  getProgressList: { input: NoInput; output: ProgressStep[] };
+  setSubjectiveProgress: { input: SubjectiveProgressUpdate; output: null };
+}
+
+export type OperationName = keyof OperationTypes;
+export type InputOf<K extends OperationName> = OperationTypes[K]['input'];
+export type OutputOf<K extends OperationName> = OperationTypes[K]['output'];
+
+export interface OperationSpec<Out = unknown> {
   template: string;
   /** The template's service namespace, in which every field lies. */
   namespace: string;
@@ -23,7 +103,7 @@ export interface OperationSpec {
   method: string;
   /** The fields after "sessionID", in template order. */
   fields: readonly string[];
-  read(answer: Document | null): unknown;
+  read(answer: Document | null): Out;
   /** The values of the fields where they are not the input's fields of the same names. */
   values?(input: Input, personId: string): Input;
   /** Sent synchronously, its login too. */
@@ -70,7 +150,7 @@ const listing = (
   template: string,
   fields: readonly string[],
   withNames: boolean,
-): OperationSpec => ({
+): OperationSpec<WorkTimeRecord[]> => ({
   template,
   namespace: COST_SERVICE_URI,
   service: 'worktime',
@@ -80,7 +160,10 @@ const listing = (
   nilParameter: 'getPersonalWorktimeRequestParameter',
 });
 
-const edit = (template: string, fields: readonly string[]): OperationSpec => ({
+const edit = (
+  template: string,
+  fields: readonly string[],
+): OperationSpec<SavedWorkTime | null> => ({
   template,
   namespace: COST_SERVICE_URI,
   service: 'worktime',
@@ -191,6 +274,4 @@ export const OPERATIONS = {
     fields: ['taskID', 'subjectiveProgress'],
     read: noAnswer,
   },
-} satisfies Record<string, OperationSpec>;
-
-export type OperationName = keyof typeof OPERATIONS;
+} satisfies { [K in OperationName]: OperationSpec<OutputOf<K>> };

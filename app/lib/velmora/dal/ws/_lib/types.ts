@@ -1,3 +1,4 @@
+import type Deferred from '../../../../toolkit/Deferred.ts';
 import type { ProgressStep } from '../../LocalSettings.ts';
 
 export type { ProgressStep };
@@ -16,15 +17,47 @@ export interface LoginValidation {
   proxyPassword?: string;
 }
 
-/** The one argument of every operation of the client and the facade. */
-export interface ServiceCallParams {
-  input?: Record<string, unknown> | null;
-  /** What it returns becomes the value of the deferred result. */
-  onSuccess?: ((value: never) => unknown) | undefined;
-  /** What it returns becomes the success value; without it the default error handler applies. */
-  onError?: ((failure: unknown) => unknown) | undefined;
-  validation?: LoginValidation;
+/** An operation's input: named fields (each field of the request template by its name). */
+export type ServiceInput = Record<string, unknown>;
+
+/** The input of an operation that takes none. */
+export type NoInput = Record<string, never>;
+
+/**
+ * The one argument of every operation of the client and the facade.
+ *
+ * - `In`: the input's type; `Out`: the value that the operation hands to `onSuccess`.
+ * - What `onSuccess` returns (`R`) becomes the value of the deferred result; without it the
+ *   operation's value passes through.
+ * - What `onError` returns (`E`) turns the failure into a success with that value; without it
+ *   the default error handler shows the failure, hides the progress overlay and passes it on.
+ *
+ * The members change the object they are given (its input and onSuccess): pass a fresh one.
+ *
+ * @example
+ * const projects: Deferred<number> = Main.instance().getProjects({
+ *   onSuccess: (list) => list.length, // list: ProjectRecord[]
+ * });
+ */
+export interface ServiceCallParams<In = ServiceInput, Out = unknown, R = Out, E = never> {
+  input?: In | null | undefined;
+  onSuccess?: ((value: Out) => R | Deferred<R>) | undefined;
+  onError?: ((failure: unknown) => E | Deferred<E>) | undefined;
+  validation?: LoginValidation | undefined;
 }
+
+/**
+ * A member that settles with `Out` (or what `onSuccess` makes of it), or with what `onError`
+ * returns for a failure.
+ */
+export type ServiceCall<In, Out> = <R = Out, E = never>(
+  params?: ServiceCallParams<In, Out, R, E> | null,
+) => Deferred<R | E>;
+
+/** A member whose result is its own value, whatever `onSuccess` returns. */
+export type FixedServiceCall<In, Out> = <E = never>(
+  params?: ServiceCallParams<In, Out, unknown, E> | null,
+) => Deferred<Out | E>;
 
 /** A master-data activity of the server: the app's task. */
 export interface TaskRecord {
@@ -91,4 +124,20 @@ export interface WorkTimeRecord {
 
 export interface SavedWorkTime {
   id: string | null;
+}
+
+/**
+ * What the facade's save reads of a time-entry model: the choices, the id of a recorded work
+ * time, and the change flags. The model's other data fields (date, from, to, duration,
+ * break_share, comment, billable, iccID, ...) go to the request by their own names.
+ */
+export interface WorkTimeEntry {
+  id?: string | null | undefined;
+  project?: { id: string | null } | null | undefined;
+  ticket?: { id: string | null } | null | undefined;
+  task?: { id: string | null } | null | undefined;
+  activity?:
+    { id: string | null; subjectiveProgress?: unknown; plannedTime?: unknown } | null | undefined;
+  subjectiveProgressChanged?: boolean | undefined;
+  plannedTimeChanged?: boolean | undefined;
 }
