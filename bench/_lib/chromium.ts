@@ -58,6 +58,7 @@ export async function staticRoot(): Promise<{ dir: string; remove(): void }> {
         input: {
           hello: join(pagesDir, 'hello', 'index.html'),
           listing: join(pagesDir, 'listing', 'index.html'),
+          build: join(pagesDir, 'build', 'index.html'),
         },
       },
     },
