@@ -163,12 +163,17 @@ export default class Widget {
     return this.getParent()?.getChildren().indexOf(this) ?? -1;
   }
 
-  /** Puts `child` into this widget's content, at `index` or at the end; starts it when this has started. */
+  /**
+   * Puts `child` into this widget's content, at `index` or at the end (a child already at
+   * `index` stays); starts it when this has started.
+   */
   addChild(child: Widget, index?: number): void {
     const node = this.containerNode;
     const children = this.getChildren();
     const before = index !== undefined ? children[index] : undefined;
-    if (before && before !== child) node.insertBefore(child.domNode, before.domNode);
+    if (before === child) {
+      // Already in place.
+    } else if (before) node.insertBefore(child.domNode, before.domNode);
     else node.appendChild(child.domNode);
     if (this._started && !child.started) child.startup();
   }

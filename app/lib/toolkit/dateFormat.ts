@@ -24,11 +24,15 @@ export function formatDate(date: Date, pattern: string, tag: string): string {
   return format(date, pattern, { locale: localeOf(tag) });
 }
 
-/** The twelve month names as they stand alone (a picker's slot), January first. */
-export function monthNames(tag: string): string[] {
+/**
+ * The twelve month names as they stand alone (a picker's slot), January first; `width`
+ * "abbreviated" gives the short names ("Mar", "Mär", "mar").
+ */
+export function monthNames(tag: string, width: 'wide' | 'abbreviated' = 'wide'): string[] {
   const locale = localeOf(tag);
+  const pattern = width === 'wide' ? 'LLLL' : 'LLL';
   return Array.from({ length: 12 }, (_, month) =>
-    format(new Date(2000, month, 1), 'LLLL', { locale }),
+    format(new Date(2000, month, 1), pattern, { locale }),
   );
 }
 

@@ -96,7 +96,7 @@ function differs(oldValue: unknown, newValue: unknown): boolean {
   return Number(oldValue) !== Number(newValue);
 }
 
-const TimeEntryBinder = {
+const binder = {
   /** Writes `text`, a blank and the time-of-day suffix of the current language. */
   _setTimeOfTheDay(wizard: BoundWizard, name: string, text: string): void {
     writeRow(wizard, name, `${text} ${LocaleHelper.getUIControls('TIME_ABBR')}`);
@@ -110,8 +110,8 @@ const TimeEntryBinder = {
   /** Runs the display rule of `name` on every write of that property of `model`. */
   addWatcher(name: string, wizard: BoundWizard, model: TimeEntry): Handle {
     return model.watch(name, (_name, oldValue, newValue) => {
-      if (!Object.prototype.hasOwnProperty.call(DISPLAY_RULES, name)) return;
-      DISPLAY_RULES[name]?.(wizard, name, oldValue, newValue, model);
+      if (!Object.prototype.hasOwnProperty.call(RULES, name)) return;
+      RULES[name]?.(wizard, name, oldValue, newValue, model);
     });
   },
 
@@ -163,7 +163,8 @@ function captionRule(wizard: BoundWizard, name: string, value: unknown): void {
   writeRow(wizard, name, caption(nameOf(value)));
 }
 
-const DISPLAY_RULES: Readonly<Record<string, DisplayRule>> = {
+/** One display rule per property: writes its row's text, and for some a further property. */
+const DISPLAY_RULES = {
   date(wizard, name, _old, value) {
     const date = FormatHelper.fromWSDate(isUnset(value) ? undefined : String(value));
     writeRow(wizard, name, date ? formatDate(date, DATE_PATTERN, LocaleHelper.getLanguage()) : '');
@@ -210,6 +211,11 @@ const DISPLAY_RULES: Readonly<Record<string, DisplayRule>> = {
     const on = value === true || value === 'true';
     registry.byId(BILLABLE_SWITCH)?.set('value', on ? 'on' : 'off');
   },
-};
+} satisfies Record<string, DisplayRule>;
+
+const RULES: Readonly<Record<string, DisplayRule>> = DISPLAY_RULES;
+
+/** The wizard's bindings: the members above and a display rule named after each property. */
+const TimeEntryBinder = { ...binder, ...DISPLAY_RULES };
 
 export default TimeEntryBinder;

@@ -189,20 +189,28 @@ export default class WorkTimeView extends View {
     const record = { ...(row.extraData as LookupRecord) };
     wizard.changeEditMode('edit');
     const facade = Main.instance();
+    const lookup = (member: (typeof LOOKUPS)[number][1], id: string): Deferred<unknown> => {
+      switch (member) {
+        case 'getProjects':
+          return facade.getProjects({ input: { selectedProjectID: id } });
+        case 'getActivities':
+          return facade.getActivities({
+            input: { projectId: idText(record['projectID']) ?? null },
+          });
+        case 'getTasks':
+          return facade.getTasks({});
+        case 'getTickets':
+          return facade.getTickets({});
+      }
+    };
     let chain: Deferred<unknown> = Deferred.resolved(undefined);
     for (const [idField, member, storedAs] of LOOKUPS) {
       chain = chain.then(() => {
         const id = idText(record[idField]);
         if (id === undefined) return undefined;
-        const input =
-          member === 'getProjects'
-            ? { selectedProjectID: id }
-            : member === 'getActivities'
-              ? { projectId: record['projectID'] }
-              : undefined;
-        return facade[member](input ? { input } : {}).then((items) => {
+        return lookup(member, id).then((items) => {
           const found = Array.isArray(items)
-            ? (items as { id?: unknown }[]).find((item) => idText(item?.id) === id)
+            ? items.find((item: { id?: unknown }) => idText(item?.id) === id)
             : undefined;
           if (found) record[storedAs] = found;
         });

@@ -1,0 +1,134 @@
+import Button from '../../toolkit/Button.ts';
+import Heading from '../../toolkit/Heading.ts';
+import Overlay from '../../toolkit/Overlay.ts';
+import type ValuePicker from '../../toolkit/ValuePicker.ts';
+import type Widget from '../../toolkit/Widget.ts';
+import { androidVersion } from '../../platform/device.ts';
+import TimeEntryModel from '../model/TimeEntryModel.ts';
+import { PICKER_KINDS, type PickerKind } from './_lib/pickerKinds.ts';
+
+export type { PickerKind } from './_lib/pickerKinds.ts';
+
+/** What the wizard holds of a picker: its kind, the value it opens with, and `show`. */
+export interface PickerInterface {
+  name: PickerKind;
+  initialValue: unknown;
+  view: unknown;
+  /** Builds and opens the overlay once the picker's class is loaded; settles when it is open. */
+  show(): Promise<void>;
+}
+
+/** The widgets of a kind's last overlay. */
+export interface PickerParts {
+  overlay: Overlay;
+  heading: Heading;
+  done: Button;
+  picker: ValuePicker;
+}
+
+const VEIL_ID = 'modal-div';
+const OVERLAY_Z_INDEX = '200';
+
+const shown = new Map<PickerKind, PickerParts>();
+
+function veil(): HTMLElement | null {
+  return document.getElementById(VEIL_ID);
+}
+
+function overlayWidth(): string {
+  return String(androidVersion() ?? '').startsWith('2') ? '95%' : '100%';
+}
+
+function destroyShown(kind: PickerKind): void {
+  shown.get(kind)?.overlay.destroyRecursive();
+  shown.delete(kind);
+}
+
+function close(overlay: Widget): void {
+  overlay.hide();
+  const node = veil();
+  if (node) node.style.display = 'none';
+}
+
+function build(kind: PickerKind, PickerClass: typeof ValuePicker, initialValue: unknown): void {
+  const spec = PICKER_KINDS[kind];
+  // The ids are fixed per kind: the last overlay of the kind goes first, also one built by a
+  // show that was started earlier but whose class came at the same time.
+  destroyShown(kind);
+  const overlay = Overlay.create({ id: `${kind}OverlayPicker` });
+  Object.assign(overlay.domNode.style, {
+    zIndex: OVERLAY_Z_INDEX,
+    textAlign: 'center',
+    width: overlayWidth(),
+  });
+  document.body.appendChild(overlay.domNode);
+
+  const heading = Heading.create({ style: 'padding: 5px; height: auto; line-height: normal' });
+  const done = Button.create({
+    id: `${kind}PickerDone`,
+    label: 'DONE',
+    style: 'float: right; margin-right: 16px',
+  });
+  const back = Button.create({ id: `${kind}PickerCancel`, label: 'BACK', style: 'float: left' });
+  heading.addChild(done);
+  heading.addChild(back);
+  overlay.addChild(heading);
+
+  const picker = PickerClass.create({ id: spec.widgetId, ...spec.props() });
+  picker.domNode.style.margin = '0 auto';
+  overlay.addChild(picker);
+  overlay.startup();
+
+  const model = TimeEntryModel.instance();
+  const applies = spec.hasValue(initialValue, model);
+  if (applies) spec.apply(picker, initialValue, model);
+  // A picker opened on the entry's own value and left alone gives that value back as it was,
+  // also where the slots cannot show it exactly (a minute off the grid, seconds, "40" for "40.0").
+  const ownValue =
+    applies && initialValue !== null && initialValue !== undefined && initialValue !== '';
+
+  done.onClick = () => {
+    if (!ownValue || picker.isTouched()) spec.write(picker, TimeEntryModel.instance());
+    close(overlay);
+  };
+  back.onClick = () => close(overlay);
+  shown.set(kind, { overlay, heading, done, picker });
+
+  const node = veil();
+  if (node) node.style.display = 'block';
+  overlay.show();
+}
+
+/**
+ * Builds the value pickers of the recording wizard, each in an overlay over the veil with DONE,
+ * which writes the chosen value into the current time entry, and BACK, which writes nothing.
+ * A picker class is loaded on its first show; every show builds its overlay anew, so that the
+ * minute grid and the progress steps are read afresh.
+ *
+ * @example
+ * PickerFactory.createPicker('duration', model.getProp('duration'), wizard).show();
+ */
+const PickerFactory = {
+  createPicker(kind: PickerKind, value: unknown, view: unknown): PickerInterface {
+    return {
+      name: kind,
+      initialValue: value,
+      view,
+      show(): Promise<void> {
+        return PICKER_KINDS[kind]
+          .load()
+          .then((PickerClass) => build(kind, PickerClass, value))
+          .catch((error: unknown) =>
+            console.error(`The ${kind} picker could not be opened`, error),
+          );
+      },
+    };
+  },
+
+  /** The widgets of the kind's last overlay, while it exists. */
+  partsOf(kind: PickerKind): PickerParts | undefined {
+    return shown.get(kind);
+  },
+};
+
+export default PickerFactory;

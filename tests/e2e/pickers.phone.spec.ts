@@ -1,0 +1,137 @@
+// Each kind of value picker in the app's page at phone size: opened over the veil, one slot
+// stepped with taps, DONE tapped, and the chosen value read back from the time entry.
+import { expect, test, type Page } from '@playwright/test';
+import { demoSettings, openApp, sandboxName, sandboxUrl, waitForStart } from './support/app.ts';
+import { installPickerHarness, type PickerHarness } from './support/pickerHarness.ts';
+
+// The page's tap guard takes a tap only 500 ms after the one before.
+const TAP_GAP_MS = 550;
+
+type Kind = Parameters<PickerHarness['show']>[0];
+
+async function tap(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).tap();
+  await page.waitForTimeout(TAP_GAP_MS);
+}
+
+async function show(page: Page, kind: Kind): Promise<void> {
+  await page.evaluate(
+    (k) => (window as unknown as { pickerHarness: PickerHarness }).pickerHarness.show(k),
+    kind,
+  );
+  await expect(page.locator(`#${kind}OverlayPicker`)).toBeVisible();
+  await expect(page.locator('#modal-div')).toBeVisible();
+}
+
+async function entry(
+  page: Page,
+  fields: Record<string, unknown>,
+  activity?: Record<string, unknown>,
+) {
+  await page.evaluate(
+    ([f, a]) => (window as unknown as { pickerHarness: PickerHarness }).pickerHarness.entry(f, a),
+    [fields, activity] as const,
+  );
+}
+
+async function data(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { pickerHarness: PickerHarness }).pickerHarness.data() as Record<
+        string,
+        unknown
+      >,
+  );
+}
+
+/** Taps a slot's plus (or minus) button: `slot` counts from 0 in the kind's picker. */
+async function step(page: Page, kind: Kind, slot: number, button: 'plus' | 'minus' = 'plus') {
+  await tap(
+    page,
+    `#${kind}Picker .toolkit-value-picker-slot >> nth=${slot} >> .toolkit-value-picker-slot-${button}`,
+  );
+}
+
+async function shownValues(page: Page, pickerId: string): Promise<string[]> {
+  return page
+    .locator(`#${pickerId} input`)
+    .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
+}
+
+async function done(page: Page, kind: Kind): Promise<void> {
+  await tap(page, `#${kind}PickerDone`);
+  await expect(page.locator(`#${kind}OverlayPicker`)).toBeHidden();
+  await expect(page.locator('#modal-div')).toBeHidden();
+}
+
+test('every picker kind: step a slot with taps, DONE, and the entry holds the value', async ({
+  page,
+}, info) => {
+  test.setTimeout(60_000);
+  const sandbox = sandboxName(`pickers ${info.title}`, info.project.name);
+  await openApp(page, sandbox, { settings: demoSettings(sandbox, 'duration', { interval: 15 }) });
+  await waitForStart(page);
+  await installPickerHarness(page, sandboxUrl(sandbox));
+  await entry(
+    page,
+    { date: '2014-03-05+00:00', duration: 5400, break_share: 0, from: '08:07:00.000Z' },
+    { id: 'N-1', subjectiveProgress: '25.0', plannedTime: '90.0' },
+  );
+
+  await show(page, 'date');
+  expect(await shownValues(page, 'datePicker')).toEqual(['05', 'Mar', '2014']);
+  await step(page, 'date', 0);
+  await done(page, 'date');
+
+  await show(page, 'duration');
+  await step(page, 'duration', 1);
+  await done(page, 'duration');
+
+  await show(page, 'break_share');
+  await step(page, 'break_share', 1);
+  await step(page, 'break_share', 1);
+  await done(page, 'break_share');
+
+  // Off the grid of 15 and not stepped: kept as it is.
+  await show(page, 'from');
+  expect(await shownValues(page, 'fromPicker')).toEqual(['08', '07']);
+  await done(page, 'from');
+
+  await show(page, 'to');
+  await page.screenshot({ path: info.outputPath('to-picker.png') });
+  expect(await shownValues(page, 'toPicker')).toEqual(['08', '22']);
+  await step(page, 'to', 1);
+  await done(page, 'to');
+
+  await show(page, 'subjectiveProgress');
+  await step(page, 'subjectiveProgress', 0);
+  await done(page, 'subjectiveProgress');
+
+  await show(page, 'plannedTime');
+  await page.screenshot({ path: info.outputPath('plannedTime-picker.png') });
+  await step(page, 'plannedTime', 0, 'minus');
+  await done(page, 'plannedTime');
+
+  expect(await data(page)).toMatchObject({
+    date: '2014-03-06+00:00',
+    duration: 6300,
+    break_share: 1800000,
+    from: '08:07:00.000Z',
+    to: '08:30:00.000Z',
+    activity: { subjectiveProgress: '40.0', plannedTime: 30 },
+  });
+});
+
+test('BACK closes the overlay and the veil and writes nothing', async ({ page }, info) => {
+  const sandbox = sandboxName(`pickers ${info.title}`, info.project.name);
+  await openApp(page, sandbox);
+  await waitForStart(page);
+  await installPickerHarness(page, sandboxUrl(sandbox));
+  await entry(page, { duration: 1800 });
+  await show(page, 'duration');
+  await step(page, 'duration', 0);
+  await tap(page, '#durationPickerCancel');
+  await expect(page.locator('#durationOverlayPicker')).toBeHidden();
+  await expect(page.locator('#modal-div')).toBeHidden();
+  expect(await data(page)).toMatchObject({ duration: 1800 });
+});
