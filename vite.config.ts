@@ -78,12 +78,28 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+/**
+ * The entry runs as soon as it has arrived, not only once the whole page is parsed: start-up
+ * reads the protected storage meanwhile and waits for the document itself before it builds.
+ */
+function runEntryEarly(): Plugin {
+  return {
+    name: 'velmora-run-entry-early',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(/<script type="module" (?![^>]*\basync\b)/g, '<script type="module" async '),
+    },
+  };
+}
+
 export default defineConfig({
   root: appDir,
   base: './',
   envPrefix: 'VELMORA_',
   publicDir: false,
-  plugins: [runtimeAssets(), preloadStartChunks()],
+  plugins: [runtimeAssets(), preloadStartChunks(), runEntryEarly()],
   build: {
     outDir: new URL('./dist/', import.meta.url).pathname,
     emptyOutDir: true,
