@@ -26,6 +26,16 @@ export interface XmlText {
 
 export type XmlNode = XmlElement | XmlText;
 
+/**
+ * What XML 1.0 cannot carry, written or referenced: C0 controls but tab, line feed and carriage
+ * return, U+FFFE and U+FFFF, and surrogates that are not part of a pair.
+ */
+const NOT_A_CHARACTER = new RegExp(
+  '[\\u0000-\\u0008\\u000B\\u000C\\u000E-\\u001F\\uFFFE\\uFFFF]' +
+    '|[\\uD800-\\uDBFF](?![\\uDC00-\\uDFFF])|(?<![\\uD800-\\uDBFF])[\\uDC00-\\uDFFF]',
+  'g',
+);
+
 export class XmlSyntaxError extends Error {
   constructor(reason: string, offset: number) {
     super(`${reason} (at offset ${offset})`);
@@ -56,6 +66,10 @@ interface OpenElement {
 export function parseXml(source: string): XmlElement {
   const documentStart = source.charCodeAt(0) === 0xfeff ? 1 : 0;
   let pos = documentStart;
+  NOT_A_CHARACTER.lastIndex = 0;
+  const stray = NOT_A_CHARACTER.exec(source);
+  if (stray)
+    throw new XmlSyntaxError('the text holds a character that XML cannot carry', stray.index);
   const stack: OpenElement[] = [];
   let root: XmlElement | null = null;
   const rootScope = new Map<string, string | null>([
@@ -96,7 +110,14 @@ export function parseXml(source: string): XmlElement {
   const fromCodePoint = (code: number, wellFormed: boolean, at: number): string => {
     if (
       !wellFormed ||
-      !(code === 0x9 || code === 0xa || code === 0xd || (code >= 0x20 && code <= 0x10ffff))
+      !(
+        code === 0x9 ||
+        code === 0xa ||
+        code === 0xd ||
+        (code >= 0x20 && code <= 0xd7ff) ||
+        (code >= 0xe000 && code <= 0xfffd) ||
+        (code >= 0x10000 && code <= 0x10ffff)
+      )
     ) {
       fail('a character reference is not a character', at);
     }

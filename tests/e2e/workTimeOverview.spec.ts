@@ -9,6 +9,7 @@ import {
   sandboxUrl,
   waitForStart,
 } from './support/app.ts';
+import { rowText, tap } from './support/wizard.ts';
 
 type Version = '10.1' | '9.1.2';
 const VERSIONS: readonly Version[] = ['10.1', '9.1.2'];
@@ -285,16 +286,30 @@ test('a delayed listing overtaken by a later step ends on the later window', asy
   ]);
 });
 
-/** Puts a spy in place of the wizard's model set-up; answers what it received. */
+/** Notes the overview's calls of the wizard's model set-up, in order; the wizard still acts. */
 async function spyOnWizard(page: Page): Promise<void> {
   await page.evaluate(() => {
     const wizard = window.toolkit?.registry.byId(
       'record-worktime-view-swap-container',
-    ) as unknown as Record<string, unknown>;
+    ) as unknown as Record<string, (...args: unknown[]) => unknown>;
     const calls: unknown[] = [];
     (window as unknown as { wizardCalls: unknown[] }).wizardCalls = calls;
-    wizard['clearValues'] = () => calls.push('clearValues');
-    wizard['createInitModelObject'] = (record: unknown) => calls.push(record);
+    const clear = wizard['clearValues']!;
+    const init = wizard['createInitModelObject']!;
+    let clearing = false;
+    wizard['clearValues'] = function (this: unknown, ...args: unknown[]) {
+      calls.push('clearValues');
+      clearing = true;
+      try {
+        return clear.apply(this, args);
+      } finally {
+        clearing = false;
+      }
+    };
+    wizard['createInitModelObject'] = function (this: unknown, ...args: unknown[]) {
+      if (!clearing) calls.push(JSON.parse(JSON.stringify(args[0])));
+      return init.apply(this, args);
+    };
   });
 }
 
@@ -325,8 +340,14 @@ test('one lookup chain per row tap, even when a second tap comes during it', asy
   expect(sent.filter((r) => r.method === 'getProjects')).toHaveLength(1);
 });
 
+/** A name as a row shows it: whole, or its start followed by "..."; nothing for no name. */
+function shownAs(name: string): RegExp {
+  if (name === '') return /^$/;
+  return new RegExp(`^${name.slice(0, 10)}`);
+}
+
 for (const version of VERSIONS) {
-  test(`a work time opens with its project, activity, task and ticket (${version})`, async ({
+  test(`a work time opens in the wizard with its project, activity, task or ticket (${version})`, async ({
     page,
   }, info) => {
     const sandbox = sandboxName(`open ${version} ${info.title}`, info.project.name);
@@ -340,28 +361,119 @@ for (const version of VERSIONS) {
           projectID: '100',
           taskID: '1004',
           activityID: '14',
+          comment: 'On a project',
+        },
+        {
+          date: '2030-06-12',
+          durationSeconds: 1800,
           ticketID: '500',
-          comment: 'All four',
+          activityID: '11',
+          comment: 'On a ticket',
         },
       ],
     });
     await showDay(page, 2030, 5 /* Jun */, 12);
     await toOverview(page);
-    const [row] = await rows(page);
-    expect(row!.lines).toEqual(['Website Relaunch/Design', 'Support']);
-    await spyOnWizard(page);
-    await tapRow(page, 0);
-    await expectOnlyView(page, 'record-worktime-view-1');
-    await expect.poll(() => wizardCalls(page).then((c) => c.length)).toBe(2);
-    const record = (await wizardCalls(page))[1];
-    expect(record).toMatchObject({
-      comment: 'All four',
-      duration: 3600,
-      currentMode: 'day',
-      project: { id: '100', name: 'Website Relaunch' },
-      activity: { id: '1004', name: 'Design' },
-      task: { id: '14', name: 'Support' },
-      ticket: { id: '500', name: 'Login fails on tablets' },
-    });
+    expect((await rows(page)).map((r) => r.lines)).toEqual([
+      ['Website Relaunch/Design', 'Support'],
+      ['Login fails on tablets', 'Documentation'],
+      ['Sum'],
+    ]);
+    // [row, what the overview hands over, the wizard's rows: project, ticket, activity, task]
+    const cases = [
+      [
+        0,
+        {
+          comment: 'On a project',
+          duration: 3600,
+          currentMode: 'day',
+          project: { id: '100', name: 'Website Relaunch' },
+          activity: { id: '1004', name: 'Design' },
+          task: { id: '14', name: 'Support' },
+        },
+        ['Website Relaunch', '', 'Design', 'Support'],
+      ],
+      [
+        1,
+        {
+          comment: 'On a ticket',
+          duration: 1800,
+          currentMode: 'day',
+          ticket: { id: '500', name: 'Login fails on tablets' },
+          task: { id: '11', name: 'Documentation' },
+        },
+        ['', 'Login fails on tablets', '', 'Documentation'],
+      ],
+    ] as const;
+    for (const [index, handed, [project, ticket, activity, task]] of cases) {
+      await spyOnWizard(page);
+      await tapRow(page, index);
+      await expectOnlyView(page, 'record-worktime-view-1');
+      await expect.poll(() => wizardCalls(page)).toHaveLength(2);
+      const [cleared, record] = await wizardCalls(page);
+      expect(cleared).toBe('clearValues');
+      expect(record).toMatchObject(handed);
+      expect(record).not.toHaveProperty(index === 0 ? 'ticket' : 'project');
+      // The wizard shortens long names at the row's edge.
+      await expect(rowText(page, 'project')).toHaveText(shownAs(project));
+      await expect(rowText(page, 'ticket')).toHaveText(shownAs(ticket));
+      await tap(page, '#move-to-next-step-2');
+      await expectOnlyView(page, 'record-worktime-view-2');
+      // A ticket's work time has no activity row to show.
+      if (activity === '') await expect(page.locator('#record-worktime-activity')).toBeHidden();
+      else await expect(rowText(page, 'activity')).toHaveText(shownAs(activity));
+      await expect(rowText(page, 'task')).toHaveText(shownAs(task));
+      await tap(page, '#swap-back-2 button');
+      await expectOnlyView(page, 'record-worktime-view-1');
+      await tap(page, '#swap-back-1 button');
+      await expectOnlyView(page, 'worktime-view');
+      await settled(page);
+    }
   });
 }
+
+test('a work time changed through the wizard comes back on its day, once', async ({
+  page,
+}, info) => {
+  const sandbox = sandboxName(`change ${info.title}`, info.project.name);
+  await open(page, sandbox, '10.1');
+  const [id] = (
+    (await control(page, sandbox, 'worktimes', {
+      userName: 'demo',
+      workTimes: [
+        {
+          date: '2030-06-12',
+          durationSeconds: 3600,
+          projectID: '101',
+          activityID: '12',
+          comment: 'Kept',
+        },
+      ],
+    })) as { ids: string[] }
+  ).ids;
+  await showDay(page, 2030, 5 /* Jun */, 12);
+  await toOverview(page);
+  await tapRow(page, 0);
+  await expectOnlyView(page, 'record-worktime-view-1');
+  for (const step of [2, 3, 4]) {
+    await tap(page, `#move-to-next-step-${step}`);
+    await expectOnlyView(page, `record-worktime-view-${step}`);
+  }
+  await control(page, sandbox, 'requests/clear', {});
+  await tap(page, '#one-save-button');
+  await expectOnlyView(page, 'worktime-view');
+  await settled(page);
+  expect(await selectedTab(page)).toBe('worktime-day-mode');
+  expect(await title(page)).toEqual(['Wednesday', '12.June 2030']);
+  expect((await rows(page)).map((r) => [r.lines[0], r.right])).toEqual([
+    ['Internal Training', '01:00 hours'],
+    ['Sum', '01:00 hours'],
+  ]);
+  const stored = (await control(page, sandbox, 'worktimes?userName=demo')) as {
+    workTimeID: string;
+    date: string;
+  }[];
+  expect(stored.filter((w) => w.date === '2030-06-12').map((w) => w.workTimeID)).toEqual([id]);
+  const sent = (await control(page, sandbox, 'requests')) as { method: string | null }[];
+  expect(sent.filter((r) => r.method === 'editWorktime')).toHaveLength(1);
+});

@@ -3,14 +3,27 @@ import { declare } from '../../app/lib/toolkit/classRegistry.ts';
 import { parse } from '../../app/lib/toolkit/parser.ts';
 import registry from '../../app/lib/toolkit/registry.ts';
 import View from '../../app/lib/toolkit/View.ts';
+import ListItem from '../../app/lib/toolkit/ListItem.ts';
+import Switch from '../../app/lib/toolkit/Switch.ts';
+import Heading from '../../app/lib/toolkit/Heading.ts';
+import PropertyListItem from '../../app/lib/velmora/widgets/PropertyListItem.ts';
+import StaticPageIndicator from '../../app/lib/velmora/widgets/StaticPageIndicator.ts';
 import Widget from '../../app/lib/toolkit/Widget.ts';
+import {
+  prop,
+  type AnyPropertyTable,
+  type PropertyTable,
+} from '../../app/lib/toolkit/properties.ts';
 import { page, resetPage } from './support.ts';
 
 const log: string[] = [];
 
 class Probe extends Widget {
   static override declaredClass = 'test.Probe';
-  label = 'default';
+  static override properties: AnyPropertyTable = {
+    label: prop.string('default'),
+  } satisfies PropertyTable<Probe>;
+  declare label: string;
   protected override postMixInProperties(): void {
     log.push(`mixin ${this.srcNodeRef?.id ?? '?'} ${this.label}`);
   }
@@ -33,7 +46,7 @@ class ProbeView extends View {
   }
 }
 
-declare(Probe, ProbeView);
+declare(Probe, ProbeView, ListItem, Heading, PropertyListItem, StaticPageIndicator);
 
 afterEach(() => {
   resetPage();
@@ -83,6 +96,16 @@ describe('parse()', () => {
       'properties that are no object',
       `<div id="x" data-widget="test.Probe" data-props='[1]'></div>`,
       /no object/,
+    ],
+    [
+      'a property that the class does not declare',
+      `<div id="x" data-widget="test.Probe" data-props='{"labl": "A"}'></div>`,
+      /test\.Probe at #x: unknown property "labl"/,
+    ],
+    [
+      'a value of another type than declared',
+      `<div id="x" data-widget="test.Probe" data-props='{"label": 5}'></div>`,
+      /#x: property "label" must be a string, not 5/,
     ],
     [
       'a duplicate id',
@@ -149,5 +172,82 @@ describe('registry', () => {
   it('lets given properties win over class defaults', () => {
     expect(Probe.create({ label: 'given' }).label).toBe('given');
     expect(Probe.create().label).toBe('default');
+  });
+});
+
+describe('declared properties', () => {
+  it.each([
+    [
+      'a typo of an inherited key',
+      'toolkit.ListItem',
+      '{"label": "A", "clickabel": true}',
+      /#row: unknown property "clickabel"/,
+    ],
+    [
+      'a boolean written as text',
+      'toolkit.ListItem',
+      '{"clickable": "true"}',
+      /#row: property "clickable" must be a boolean, not "true"/,
+    ],
+    [
+      'a number written as text',
+      'velmora.widgets.StaticPageIndicator',
+      '{"steps": "4"}',
+      /#row: property "steps" must be a number/,
+    ],
+    [
+      'a value outside the listed ones',
+      'toolkit.Heading',
+      '{"fixed": "middle"}',
+      /#row: property "fixed" must be one of "", "top", "bottom"/,
+    ],
+  ])('fail the page on %s, naming the node and the key', (_case, cls, props, message) => {
+    page(`<div id="row" data-widget="${cls}" data-props='${props}'></div>`);
+    expect(() => parse(document.body)).toThrow(message);
+    expect(registry.byId('row')).toBeUndefined();
+  });
+
+  it("take a subclass's own keys and its bases' in the page", () => {
+    page(
+      `<ul><li id="row" data-widget="velmora.widgets.PropertyListItem" data-props='{"label": "DATE", "property": "date", "clickable": true}'></li></ul>`,
+    );
+    parse(document.body);
+    const row = registry.byId('row') as PropertyListItem;
+    expect([row.label, row.property, row.clickable, row.noArrow]).toEqual([
+      'DATE',
+      'date',
+      true,
+      false,
+    ]);
+  });
+
+  it("take a subclass's default, from its own table or a field it initialises", () => {
+    class Tabled extends Probe {
+      static override properties: AnyPropertyTable = {
+        label: prop.string('tabled'),
+      } satisfies PropertyTable<Tabled>;
+    }
+    class Initialised extends Probe {
+      override label = 'initialised';
+    }
+    expect([Probe.create().label, Tabled.create().label, Initialised.create().label]).toEqual([
+      'default',
+      'tabled',
+      'initialised',
+    ]);
+    expect(Initialised.create({ label: 'given' }).label).toBe('given');
+  });
+
+  it('coerce what code sets, through create and set alike', () => {
+    // Values of other types, as a store item may bring them.
+    const loose = (props: Record<string, unknown>): never => props as never;
+    const row = ListItem.create(loose({ clickable: 'true', rightText: 5 }));
+    expect([row.clickable, row.rightText, row.rightTextNode.textContent]).toEqual([true, '5', '5']);
+    row.set('rightText', null).set('clickable', 'no').set('transitionDir', -1);
+    expect([row.rightText, row.clickable, row.transitionDir]).toEqual(['', false, -1]);
+    const toggle = Switch.create(loose({ value: 'maybe' }));
+    expect(toggle.value).toBe('off');
+    // Fields that no class declares stay free for code.
+    expect(ListItem.create(loose({ record: { id: 7 } })).get('record')).toEqual({ id: 7 });
   });
 });

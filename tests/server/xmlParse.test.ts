@@ -17,6 +17,10 @@ describe('parseXml', () => {
     expect(y?.ns).toBeNull();
   });
 
+  it('keeps tab, line feed, carriage return and surrogate pairs', () => {
+    expect(ownText(parseXml('<a>\t\n\r\ud83d\ude00&#x1F600;</a>'))).toBe('\t\n\r😀😀');
+  });
+
   it.each([
     ['an undeclared prefix', '<p:a/>', 'not declared'],
     ['a mismatched end tag', '<a><b></a></b>', 'does not match'],
@@ -28,6 +32,10 @@ describe('parseXml', () => {
     ['a duplicate attribute', '<a x="1" x="2"/>', 'twice'],
     ['a late XML declaration', '<a/><?xml version="1.0"?>', 'declaration'],
     ['a reference to no character', '<a>&#0;</a>', 'not a character'],
+    ['a reference to a lone surrogate', '<a>&#xD800;</a>', 'not a character'],
+    ['a control character in text', '<a>x\u0001y</a>', 'cannot carry'],
+    ['a control character in an attribute', '<a k="\u001b"/>', 'cannot carry'],
+    ['a lone surrogate in text', '<a>\udc00</a>', 'cannot carry'],
     ['an empty document', '  ', 'no root'],
   ])('refuses %s', (_name, source, reason) => {
     expect(() => parseXml(source)).toThrow(reason);

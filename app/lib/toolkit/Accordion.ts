@@ -2,6 +2,7 @@ import ContentPane from './ContentPane.ts';
 import Widget from './Widget.ts';
 import { onPress } from './press.ts';
 import { translateLabel } from './labels.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from './properties.ts';
 
 /**
  * The title bar that an accordion makes for each of its panes: icon and label; a press on it
@@ -10,8 +11,15 @@ import { translateLabel } from './labels.ts';
 export class AccordionTitle extends Widget {
   static override declaredClass = 'toolkit.AccordionTitle';
 
-  label = '';
-  icon = '';
+  static override properties: AnyPropertyTable = {
+    label: prop.string(''),
+    icon: prop.string(''),
+    selected: prop.boolean(false),
+  } satisfies PropertyTable<AccordionTitle>;
+
+  declare label: string;
+  declare icon: string;
+  declare selected: boolean;
   pane!: ContentPane;
   accordion!: Accordion;
   iconNode: HTMLImageElement | undefined;
@@ -38,8 +46,9 @@ export class AccordionTitle extends Widget {
     this.own(onPress(this.domNode, () => this.accordion.toggle(this.pane)));
   }
 
-  _setSelectedAttr(selected: unknown): void {
-    this.domNode.classList.toggle('toolkit-accordion-title-selected', selected === true);
+  _setSelectedAttr(selected: boolean): void {
+    this.selected = selected;
+    this.domNode.classList.toggle('toolkit-accordion-title-selected', selected);
   }
 }
 
@@ -53,8 +62,15 @@ export class AccordionTitle extends Widget {
 export default class Accordion extends Widget {
   static override declaredClass = 'toolkit.Accordion';
 
-  singleOpen = true;
-  animation = false;
+  static override properties: AnyPropertyTable = {
+    /** One pane open at a time. */
+    singleOpen: prop.boolean(true),
+    /** Kept for the page's declarations; panes open and close without animation. */
+    animation: prop.boolean(false),
+  } satisfies PropertyTable<Accordion>;
+
+  declare singleOpen: boolean;
+  declare animation: boolean;
 
   protected override buildRendering(): void {
     super.buildRendering();

@@ -1,5 +1,6 @@
 import Widget from './Widget.ts';
 import { translateLabel } from './labels.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from './properties.ts';
 
 /**
  * A push button with a label (a label-less button keeps its own content, an image for one).
@@ -10,8 +11,13 @@ import { translateLabel } from './labels.ts';
 export default class Button extends Widget {
   static override declaredClass = 'toolkit.Button';
 
-  label = '';
-  disabled = false;
+  static override properties: AnyPropertyTable = {
+    label: prop.string(''),
+    disabled: prop.boolean(false),
+  } satisfies PropertyTable<Button>;
+
+  declare label: string;
+  declare disabled: boolean;
 
   protected override buildRendering(): void {
     const node = this.srcNodeRef ?? document.createElement('button');
@@ -26,13 +32,13 @@ export default class Button extends Widget {
     this.on('click', (event) => this.onClick(event));
   }
 
-  _setLabelAttr(label: unknown): void {
-    this.label = translateLabel(String(label ?? ''));
+  _setLabelAttr(label: string): void {
+    this.label = translateLabel(label);
     this.domNode.textContent = this.label;
   }
 
-  _setDisabledAttr(disabled: unknown): void {
-    this.disabled = disabled === true;
+  _setDisabledAttr(disabled: boolean): void {
+    this.disabled = disabled;
     if (this.domNode instanceof HTMLButtonElement) this.domNode.disabled = this.disabled;
   }
 }

@@ -1,5 +1,6 @@
 import Widget from './Widget.ts';
 import { translateLabel } from './labels.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from './properties.ts';
 
 /**
  * A caption above a list.
@@ -10,15 +11,19 @@ import { translateLabel } from './labels.ts';
 export class RoundRectCategory extends Widget {
   static override declaredClass = 'toolkit.RoundRectCategory';
 
-  label = '';
+  static override properties: AnyPropertyTable = {
+    label: prop.string(''),
+  } satisfies PropertyTable<RoundRectCategory>;
+
+  declare label: string;
 
   protected override buildRendering(): void {
     super.buildRendering();
     this.domNode.classList.add('toolkit-category', 'toolkit-round-rect-category');
   }
 
-  _setLabelAttr(label: unknown): void {
-    this.label = translateLabel(String(label ?? ''));
+  _setLabelAttr(label: string): void {
+    this.label = translateLabel(label);
     this.domNode.textContent = this.label;
   }
 }

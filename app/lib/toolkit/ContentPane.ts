@@ -1,4 +1,5 @@
 import Widget from './Widget.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from './properties.ts';
 
 /**
  * A block of content; in an accordion, one pane with its `label`, `icon` and open state
@@ -10,9 +11,16 @@ import Widget from './Widget.ts';
 export default class ContentPane extends Widget {
   static override declaredClass = 'toolkit.ContentPane';
 
-  label = '';
-  icon = '';
-  selected = false;
+  static override properties: AnyPropertyTable = {
+    label: prop.string(''),
+    icon: prop.string(''),
+    /** Open at the start (in an accordion). */
+    selected: prop.boolean(false),
+  } satisfies PropertyTable<ContentPane>;
+
+  declare label: string;
+  declare icon: string;
+  declare selected: boolean;
   titleWidget: Widget | undefined;
 
   protected override buildRendering(): void {

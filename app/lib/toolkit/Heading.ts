@@ -1,5 +1,6 @@
 import Widget from './Widget.ts';
 import { translateLabel } from './labels.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from './properties.ts';
 
 /**
  * A heading bar with a centred title; tool-bar buttons and icons sit in it as child widgets.
@@ -11,8 +12,13 @@ import { translateLabel } from './labels.ts';
 export default class Heading extends Widget {
   static override declaredClass = 'toolkit.Heading';
 
-  label = '';
-  fixed: '' | 'top' | 'bottom' = '';
+  static override properties: AnyPropertyTable = {
+    label: prop.string(''),
+    fixed: prop.oneOf(['', 'top', 'bottom'], ''),
+  } satisfies PropertyTable<Heading>;
+
+  declare label: string;
+  declare fixed: '' | 'top' | 'bottom';
   labelNode!: HTMLElement;
 
   protected override buildRendering(): void {
@@ -24,8 +30,8 @@ export default class Heading extends Widget {
     this.domNode.appendChild(this.labelNode);
   }
 
-  _setLabelAttr(label: unknown): void {
-    this.label = translateLabel(String(label ?? ''));
+  _setLabelAttr(label: string): void {
+    this.label = translateLabel(label);
     this.labelNode.textContent = this.label;
   }
 }

@@ -2,6 +2,7 @@ import Widget from './Widget.ts';
 import { type TransitionDir, type TransitionName } from './View.ts';
 import { findView } from './ToolBarButton.ts';
 import { translateLabel } from './labels.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from './properties.ts';
 
 const BRIEF_HIGHLIGHT_MS = 200;
 
@@ -21,17 +22,31 @@ const BRIEF_HIGHLIGHT_MS = 200;
 export default class ListItem extends Widget {
   static override declaredClass = 'toolkit.ListItem';
 
-  label = '';
-  icon = '';
-  rightText = '';
-  clickable = false;
-  moveTo = '';
-  transition: TransitionName | '' = '';
-  transitionDir: TransitionDir = 1;
-  noArrow = false;
-  selected = false;
-  /** Anything the code wants to keep with the row. */
-  extraData: unknown = undefined;
+  static override properties: AnyPropertyTable = {
+    label: prop.string(''),
+    icon: prop.string(''),
+    rightText: prop.string(''),
+    clickable: prop.boolean(false),
+    /** Element id of the view that a press changes to. */
+    moveTo: prop.string(''),
+    transition: prop.oneOf<TransitionName | ''>(['', 'slide', 'none'], ''),
+    transitionDir: prop.oneOf<TransitionDir>([1, -1], 1),
+    noArrow: prop.boolean(false),
+    selected: prop.boolean(false),
+    /** Anything the code wants to keep with the row. */
+    extraData: prop.any<unknown>(undefined),
+  } satisfies PropertyTable<ListItem>;
+
+  declare label: string;
+  declare icon: string;
+  declare rightText: string;
+  declare clickable: boolean;
+  declare moveTo: string;
+  declare transition: TransitionName | '';
+  declare transitionDir: TransitionDir;
+  declare noArrow: boolean;
+  declare selected: boolean;
+  declare extraData: unknown;
 
   iconNode: HTMLImageElement | undefined;
   labelNode!: HTMLElement;
@@ -104,38 +119,38 @@ export default class ListItem extends Widget {
   /** Runs on every press of a pressable row, before its move. */
   onClick(_event: Event): void {}
 
-  _setLabelAttr(label: unknown): void {
-    this.label = translateLabel(String(label ?? ''));
+  _setLabelAttr(label: string): void {
+    this.label = translateLabel(label);
     this.labelNode.textContent = this.label;
   }
 
-  _setRightTextAttr(text: unknown): void {
-    this.rightText = text === undefined || text === null ? '' : String(text);
+  _setRightTextAttr(text: string): void {
+    this.rightText = text;
     this.rightTextNode.textContent = this.rightText;
   }
 
-  _setIconAttr(icon: unknown): void {
-    this.icon = String(icon ?? '');
+  _setIconAttr(icon: string): void {
+    this.icon = icon;
     this._layout();
   }
 
-  _setClickableAttr(clickable: unknown): void {
-    this.clickable = clickable === true || clickable === 'true';
+  _setClickableAttr(clickable: boolean): void {
+    this.clickable = clickable;
     this._layout();
   }
 
-  _setMoveToAttr(moveTo: unknown): void {
-    this.moveTo = String(moveTo ?? '');
+  _setMoveToAttr(moveTo: string): void {
+    this.moveTo = moveTo;
     this._layout();
   }
 
-  _setNoArrowAttr(noArrow: unknown): void {
-    this.noArrow = noArrow === true;
+  _setNoArrowAttr(noArrow: boolean): void {
+    this.noArrow = noArrow;
     this._layout();
   }
 
-  _setSelectedAttr(selected: unknown): void {
-    this.selected = selected === true;
+  _setSelectedAttr(selected: boolean): void {
+    this.selected = selected;
     this.domNode.classList.toggle('toolkit-selected', this.selected);
   }
 }

@@ -1,4 +1,5 @@
 import type { Handle } from './Widget.ts';
+import { fieldsOf } from './_lib/fields.ts';
 
 export type WatchCallback = (name: string, oldValue: unknown, newValue: unknown) => void;
 
@@ -25,7 +26,7 @@ export default class Observable {
   }
 
   private _values(): Record<string, unknown> {
-    return this as unknown as Record<string, unknown>;
+    return fieldsOf(this);
   }
 
   get(name: string): unknown {

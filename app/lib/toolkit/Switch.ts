@@ -1,5 +1,6 @@
 import Widget from './Widget.ts';
 import { translateLabel } from './labels.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from './properties.ts';
 
 export type SwitchState = 'on' | 'off';
 
@@ -14,9 +15,16 @@ export type SwitchState = 'on' | 'off';
 export default class Switch extends Widget {
   static override declaredClass = 'toolkit.Switch';
 
-  value: SwitchState = 'on';
-  leftLabel = 'ON';
-  rightLabel = 'OFF';
+  static override properties: AnyPropertyTable = {
+    /** From code, any value but "on" turns it off. */
+    value: prop.oneOf<SwitchState>(['on', 'off'], 'on', 'off'),
+    leftLabel: prop.string('ON'),
+    rightLabel: prop.string('OFF'),
+  } satisfies PropertyTable<Switch>;
+
+  declare value: SwitchState;
+  declare leftLabel: string;
+  declare rightLabel: string;
   leftNode!: HTMLElement;
   rightNode!: HTMLElement;
 
@@ -53,18 +61,18 @@ export default class Switch extends Widget {
     this.domNode.setAttribute('aria-checked', String(this.value === 'on'));
   }
 
-  _setValueAttr(value: unknown): void {
-    this.value = value === 'on' ? 'on' : 'off';
+  _setValueAttr(value: SwitchState): void {
+    this.value = value;
     this._show();
   }
 
-  _setLeftLabelAttr(label: unknown): void {
-    this.leftLabel = String(label ?? '');
+  _setLeftLabelAttr(label: string): void {
+    this.leftLabel = label;
     this.leftNode.textContent = translateLabel(this.leftLabel);
   }
 
-  _setRightLabelAttr(label: unknown): void {
-    this.rightLabel = String(label ?? '');
+  _setRightLabelAttr(label: string): void {
+    this.rightLabel = label;
     this.rightNode.textContent = translateLabel(this.rightLabel);
   }
 }

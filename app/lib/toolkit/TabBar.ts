@@ -1,6 +1,7 @@
 import Widget from './Widget.ts';
 import { translateLabel } from './labels.ts';
 import { clickEventName } from './press.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from './properties.ts';
 
 /**
  * A bar of tab buttons; tapping a button selects it and deselects the others.
@@ -13,7 +14,11 @@ import { clickEventName } from './press.ts';
 export default class TabBar extends Widget {
   static override declaredClass = 'toolkit.TabBar';
 
-  fixed: '' | 'top' | 'bottom' = '';
+  static override properties: AnyPropertyTable = {
+    fixed: prop.oneOf(['', 'top', 'bottom'], ''),
+  } satisfies PropertyTable<TabBar>;
+
+  declare fixed: '' | 'top' | 'bottom';
 
   protected override buildRendering(): void {
     super.buildRendering();
@@ -36,8 +41,13 @@ export default class TabBar extends Widget {
 export class TabBarButton extends Widget {
   static override declaredClass = 'toolkit.TabBarButton';
 
-  label = '';
-  selected = false;
+  static override properties: AnyPropertyTable = {
+    label: prop.string(''),
+    selected: prop.boolean(false),
+  } satisfies PropertyTable<TabBarButton>;
+
+  declare label: string;
+  declare selected: boolean;
 
   protected override buildRendering(): void {
     super.buildRendering();
@@ -53,13 +63,13 @@ export class TabBarButton extends Widget {
     });
   }
 
-  _setLabelAttr(label: unknown): void {
-    this.label = translateLabel(String(label ?? ''));
+  _setLabelAttr(label: string): void {
+    this.label = translateLabel(label);
     this.domNode.textContent = this.label;
   }
 
-  _setSelectedAttr(selected: unknown): void {
-    this.selected = selected === true;
+  _setSelectedAttr(selected: boolean): void {
+    this.selected = selected;
     this.domNode.classList.toggle('toolkit-selected', this.selected);
     this.domNode.setAttribute('aria-selected', String(this.selected));
   }

@@ -1,4 +1,5 @@
 import Widget from './Widget.ts';
+import { fieldsOf } from './_lib/fields.ts';
 
 const PLACEHOLDER = /\$\{([\w.]+)\}/g;
 
@@ -65,12 +66,12 @@ export default class TemplatedWidget extends Widget {
         }
       }
       const point = element.getAttribute('data-attach-point');
-      if (point) (this as unknown as Record<string, unknown>)[point] = element;
+      if (point) fieldsOf(this)[point] = element;
       const events = element.getAttribute('data-attach-event');
       if (events) {
         for (const pair of events.split(',')) {
           const [type, method] = pair.split(':').map((part) => part.trim());
-          const handler = method ? (this as unknown as Record<string, unknown>)[method] : undefined;
+          const handler = method ? fieldsOf(this)[method] : undefined;
           if (type && typeof handler === 'function') {
             this.on(
               type as keyof HTMLElementEventMap,

@@ -1,4 +1,5 @@
 import Widget from './Widget.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from './properties.ts';
 
 /**
  * A multi-line text box; `value` reads and writes its text.
@@ -9,8 +10,14 @@ import Widget from './Widget.ts';
 export default class TextArea extends Widget {
   static override declaredClass = 'toolkit.TextArea';
 
-  value = '';
-  rows = 0;
+  static override properties: AnyPropertyTable = {
+    value: prop.string(''),
+    /** Visible lines; 0 (or none) gives 2. */
+    rows: prop.number(0),
+  } satisfies PropertyTable<TextArea>;
+
+  declare value: string;
+  declare rows: number;
   declare domNode: HTMLTextAreaElement;
 
   protected override buildRendering(): void {
@@ -27,12 +34,12 @@ export default class TextArea extends Widget {
     return this.domNode.value;
   }
 
-  _setValueAttr(value: unknown): void {
-    this.domNode.value = value === undefined || value === null ? '' : String(value);
+  _setValueAttr(value: string): void {
+    this.domNode.value = value;
   }
 
-  _setRowsAttr(rows: unknown): void {
-    this.domNode.rows = Number(rows) || 2;
+  _setRowsAttr(rows: number): void {
+    this.domNode.rows = rows || 2;
   }
 }
 

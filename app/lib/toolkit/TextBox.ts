@@ -1,4 +1,5 @@
 import Widget from './Widget.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from './properties.ts';
 
 /**
  * A one-line text box; `value` reads and writes its current text.
@@ -9,10 +10,18 @@ import Widget from './Widget.ts';
 export default class TextBox extends Widget {
   static override declaredClass = 'toolkit.TextBox';
 
-  type = 'text';
-  value = '';
-  readOnly = false;
-  placeHolder = '';
+  static override properties: AnyPropertyTable = {
+    /** The input's type; a type written on the page's input stays unless this names one. */
+    type: prop.string('text'),
+    value: prop.string(''),
+    readOnly: prop.boolean(false),
+    placeHolder: prop.string(''),
+  } satisfies PropertyTable<TextBox>;
+
+  declare type: string;
+  declare value: string;
+  declare readOnly: boolean;
+  declare placeHolder: string;
   declare domNode: HTMLInputElement;
 
   protected override buildRendering(): void {
@@ -33,17 +42,17 @@ export default class TextBox extends Widget {
     return this.domNode.value;
   }
 
-  _setValueAttr(value: unknown): void {
-    this.domNode.value = value === undefined || value === null ? '' : String(value);
+  _setValueAttr(value: string): void {
+    this.domNode.value = value;
   }
 
-  _setReadOnlyAttr(readOnly: unknown): void {
-    this.readOnly = readOnly === true;
+  _setReadOnlyAttr(readOnly: boolean): void {
+    this.readOnly = readOnly;
     this.domNode.readOnly = this.readOnly;
   }
 
-  _setPlaceHolderAttr(text: unknown): void {
-    this.domNode.placeholder = String(text ?? '');
+  _setPlaceHolderAttr(text: string): void {
+    this.domNode.placeholder = text;
   }
 }
 

@@ -1,6 +1,7 @@
 import Widget from './Widget.ts';
 import View, { type TransitionDir, type TransitionName } from './View.ts';
 import { translateLabel } from './labels.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from './properties.ts';
 
 /**
  * A button in a heading; with `moveTo` a click changes the enclosing view to that view.
@@ -11,11 +12,20 @@ import { translateLabel } from './labels.ts';
 export default class ToolBarButton extends Widget {
   static override declaredClass = 'toolkit.ToolBarButton';
 
-  label = '';
-  moveTo = '';
-  transition: TransitionName = 'slide';
-  transitionDir: TransitionDir = 1;
-  selected = false;
+  static override properties: AnyPropertyTable = {
+    label: prop.string(''),
+    /** Element id of the view that a click changes to. */
+    moveTo: prop.string(''),
+    transition: prop.oneOf<TransitionName>(['slide', 'none'], 'slide'),
+    transitionDir: prop.oneOf<TransitionDir>([1, -1], 1),
+    selected: prop.boolean(false),
+  } satisfies PropertyTable<ToolBarButton>;
+
+  declare label: string;
+  declare moveTo: string;
+  declare transition: TransitionName;
+  declare transitionDir: TransitionDir;
+  declare selected: boolean;
 
   protected override buildRendering(): void {
     super.buildRendering();
@@ -33,13 +43,13 @@ export default class ToolBarButton extends Widget {
 
   onClick(_event: Event): void {}
 
-  _setLabelAttr(label: unknown): void {
-    this.label = translateLabel(String(label ?? ''));
+  _setLabelAttr(label: string): void {
+    this.label = translateLabel(label);
     this.domNode.textContent = this.label;
   }
 
-  _setSelectedAttr(selected: unknown): void {
-    this.selected = selected === true;
+  _setSelectedAttr(selected: boolean): void {
+    this.selected = selected;
     this.domNode.classList.toggle('toolkit-selected', this.selected);
   }
 }

@@ -1,4 +1,5 @@
 import Widget from './Widget.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from './properties.ts';
 import registry from './registry.ts';
 import topic from './topic.ts';
 import { PARSED_TOPIC } from './parser.ts';
@@ -50,7 +51,12 @@ export function isInTransition(): boolean {
 export default class View extends Widget {
   static override declaredClass = 'toolkit.View';
 
-  selected = false;
+  static override properties: AnyPropertyTable = {
+    /** The view that shows among its siblings at the start. */
+    selected: prop.boolean(false),
+  } satisfies PropertyTable<View>;
+
+  declare selected: boolean;
   private _placed = false;
 
   protected override buildRendering(): void {

@@ -1,5 +1,7 @@
 import registry from './registry.ts';
 import { capitalize } from './_lib/names.ts';
+import { fieldsOf } from './_lib/fields.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from './properties.ts';
 
 /** Properties handed to a widget when it is made: known fields and anything a subclass reads. */
 export type WidgetProps<W = Widget> = { [K in keyof W]?: W[K] } & Record<string, unknown>;
@@ -8,15 +10,42 @@ export interface Handle {
   remove(): void;
 }
 
+const tables = new WeakMap<object, AnyPropertyTable>();
+
+/**
+ * Every property that a widget class declares, its bases' included (a subclass's entry wins).
+ *
+ * @example
+ * Object.keys(propertiesOf(ListItem)); // ['id', 'class', 'style', 'label', 'icon', ...]
+ */
+export function propertiesOf(cls: object): AnyPropertyTable {
+  const known = tables.get(cls);
+  if (known) return known;
+  const base = Object.getPrototypeOf(cls) as object | null;
+  const inherited = base && base !== Function.prototype ? propertiesOf(base) : {};
+  const own = Object.hasOwn(cls, 'properties')
+    ? (cls as { properties: AnyPropertyTable }).properties
+    : {};
+  const table = { ...inherited, ...own };
+  tables.set(cls, table);
+  return table;
+}
+
 /**
  * Base of every widget: an id in the registry, a root node, properties, and a life cycle.
  *
  * Make widgets with the static `create`, never with `new` alone: the life cycle runs after the
  * subclass's field defaults are in place, so that given properties win over them.
  *
- * Life cycle: properties mixed in, `postMixInProperties`, `buildRendering` (the root node; the
- * node from the page when there is one), setters of the given properties, `postCreate`; later
- * `startup`, once, when the widget is in the document (the parser and `addChild` call it).
+ * Properties are declared once per class in `static properties` (see `./properties.ts`): the
+ * table gives each one's type and default, and every path that sets one (`create`, `set`, the
+ * page) makes the value into that type there. Code may also set fields that are not declared;
+ * a page declaration may not.
+ *
+ * Life cycle: declared defaults, then the given properties mixed in, `postMixInProperties`,
+ * `buildRendering` (the root node; the node from the page when there is one), setters
+ * (`_set<Name>Attr`) of the given properties, `postCreate`; later `startup`, once, when the
+ * widget is in the document (the parser and `addChild` call it).
  *
  * @example
  * const button = Button.create({ label: 'SAVE' });
@@ -25,14 +54,22 @@ export interface Handle {
 export default class Widget {
   static declaredClass = 'toolkit.Widget';
 
-  id = '';
+  static properties: AnyPropertyTable = {
+    id: prop.string(''),
+    /** Style classes added to the root node. */
+    class: prop.string(''),
+    /** Inline style added to the root node. */
+    style: prop.string(''),
+  } satisfies PropertyTable<Widget>;
+
+  declare id: string;
+  declare class: string;
+  declare style: string;
   domNode!: HTMLElement;
   /** Where child widgets and content go; the root node unless a subclass says otherwise. */
   containerNode!: HTMLElement;
   srcNodeRef: HTMLElement | undefined;
   params: Record<string, unknown> = {};
-  class = '';
-  style = '';
   protected _started = false;
   protected _destroyed = false;
   private _handles: Handle[] = [];
@@ -55,8 +92,15 @@ export default class Widget {
   private _create(props: Record<string, unknown>, srcNode: HTMLElement | null | undefined): void {
     this.srcNodeRef = srcNode ?? undefined;
     this.params = props;
+    const table = propertiesOf(this.constructor);
+    const fields = fieldsOf(this);
+    // A field that a subclass initialises itself keeps its value as the subclass's default.
+    for (const [key, declaration] of Object.entries(table)) {
+      if (!Object.hasOwn(this, key)) fields[key] = declaration.default;
+    }
     for (const [key, value] of Object.entries(props)) {
-      (this as unknown as Record<string, unknown>)[key] = value;
+      const declaration = Object.hasOwn(table, key) ? table[key] : undefined;
+      fields[key] = declaration ? declaration.coerce(value) : value;
     }
     this.postMixInProperties();
     if (!this.id) this.id = this.srcNodeRef?.id || registry.getUniqueId(this.declaredClass);
@@ -102,23 +146,30 @@ export default class Widget {
     return this._started;
   }
 
-  /** Sets a property, through its `_set<Name>Attr` setter when the widget has one. */
+  /**
+   * Sets a property: a declared one as its type (see `static properties`), through its
+   * `_set<Name>Attr` setter when the widget has one.
+   */
   set(name: string, value: unknown): this {
+    const table = propertiesOf(this.constructor);
+    const declaration = Object.hasOwn(table, name) ? table[name] : undefined;
+    const coerced = declaration ? declaration.coerce(value) : value;
     const setter = this._setterOf(name);
-    if (setter) setter.call(this, value);
-    else (this as unknown as Record<string, unknown>)[name] = value;
+    if (setter) setter.call(this, coerced);
+    else fieldsOf(this)[name] = coerced;
     return this;
   }
 
   /** Reads a property, through its `_get<Name>Attr` getter when the widget has one. */
   get(name: string): unknown {
-    const getter = (this as unknown as Record<string, unknown>)[`_get${capitalize(name)}Attr`];
+    const fields = fieldsOf(this);
+    const getter = fields[`_get${capitalize(name)}Attr`];
     if (typeof getter === 'function') return (getter as () => unknown).call(this);
-    return (this as unknown as Record<string, unknown>)[name];
+    return fields[name];
   }
 
   private _setterOf(name: string): ((value: unknown) => void) | undefined {
-    const setter = (this as unknown as Record<string, unknown>)[`_set${capitalize(name)}Attr`];
+    const setter = fieldsOf(this)[`_set${capitalize(name)}Attr`];
     return typeof setter === 'function' ? (setter as (value: unknown) => void) : undefined;
   }
 

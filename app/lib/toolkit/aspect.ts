@@ -55,7 +55,8 @@ export function after<T extends object, K extends keyof T>(
   const current = slots[method];
   if (typeof current !== 'function') throw new Error(`after: ${String(method)} is no method`);
   const wrapping = wrappings.get(current) ?? wrap(slots, method);
-  // The advice's parameters are those of the method, which the wrapper hands on as they came.
+  // The advice's parameters are those of the method, which the wrapper hands on as they came;
+  // the conditional type of `advice` cannot be narrowed to them here.
   const entry = advice as unknown as Advice;
   wrapping.advices.push(entry);
   let removed = false;

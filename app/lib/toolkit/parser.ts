@@ -1,4 +1,6 @@
 import { getClass } from './classRegistry.ts';
+import { check } from './properties.ts';
+import { propertiesOf } from './Widget.ts';
 import registry from './registry.ts';
 import topic from './topic.ts';
 import type Widget from './Widget.ts';
@@ -26,8 +28,9 @@ export const PARSED_TOPIC = '/toolkit/parser/done';
  *
  * Widgets are built in document order, so a parent before its children, each child inside its
  * parent's node; then each is started in the same order, and the views that show run their
- * start hooks. An unknown class, unreadable properties or a duplicate id stop the parse with an
- * error that names the node.
+ * start hooks. An unknown class, unreadable properties, a property that the class does not
+ * declare or a value of another type than declared (see `static properties` of the widget
+ * classes), or a duplicate id stop the parse with an error that names the node.
  *
  * @example
  * parse(document.body);
@@ -40,7 +43,9 @@ export function parse(root: ParentNode = document.body): Widget[] {
     const name = node.getAttribute(WIDGET_ATTR) ?? '';
     const cls = getClass(name);
     if (!cls) throw new Error(`parse: unknown widget class "${name}" at ${describe(node)}`);
-    built.push(cls.create(readProps(node), node));
+    const props = readProps(node);
+    check(propertiesOf(cls), props, `parse: ${name} at ${describe(node)}`);
+    built.push(cls.create(props, node));
   }
   for (const widget of built) widget.startup();
   topic.publish(PARSED_TOPIC, built);

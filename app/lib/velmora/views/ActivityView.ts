@@ -1,9 +1,51 @@
+import type { StoreItem } from '../../toolkit/MemoryStore.ts';
+import registry from '../../toolkit/registry.ts';
+import type { TransitionDir, TransitionName } from '../../toolkit/View.ts';
+import Main from '../dal/Main.ts';
+import type { ActivityRecord } from '../dal/ws/_lib/types.ts';
+import TimeEntryModel from '../model/TimeEntryModel.ts';
 import PGScrollableView from './PGScrollableView.ts';
-import StoreListMixin from './StoreListMixin.ts';
+import type RecordWorktimeView from './RecordWorktimeView.ts';
+import StoreListMixin, { type RowRecord } from './StoreListMixin.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from '../../toolkit/properties.ts';
 
-/** A choice list of the recording wizard. */
+const LIST_ID = 'activityList';
+
+/** A node's row: its number and name; grey and untappable where no work time may be booked. */
+export function prepareActivityRow(item: StoreItem, row: RowRecord): void {
+  const node = item as unknown as ActivityRecord;
+  const bookable = node.worktimeAllowed !== 'false';
+  row.clickable = bookable;
+  row.readonly = !bookable;
+  const name = node.name ?? '';
+  row.label = node.number ? `${node.number} ${name}` : name;
+}
+
+/** The chosen project's task tree, node before children; a tap chooses a node. */
 export default class ActivityView extends StoreListMixin(PGScrollableView) {
   static override declaredClass = 'velmora.views.ActivityView';
 
-  override previousView = 'record-worktime-view-2';
+  static override properties: AnyPropertyTable = {
+    previousView: prop.string('record-worktime-view-2'),
+  } satisfies PropertyTable<ActivityView>;
+
+  override onBeforeTransitionIn(moveTo: string, dir: TransitionDir, transition: TransitionName) {
+    super.onBeforeTransitionIn(moveTo, dir, transition);
+    const projectId = TimeEntryModel.instance()?.project?.id ?? null;
+    this.bindData2(
+      Main.instance().getActivities({ input: { projectId } }),
+      LIST_ID,
+      (item) => {
+        const wizard = registry.byId(VIEWS.RECORD_WORKTIME) as RecordWorktimeView | undefined;
+        wizard?._setActivity(item as unknown as ActivityRecord);
+        return VIEWS.RECORD_WORKTIME_STEP2;
+      },
+      prepareActivityRow,
+    );
+  }
+
+  override onAfterTransitionOut(moveTo: string, dir: TransitionDir, transition: TransitionName) {
+    super.onAfterTransitionOut(moveTo, dir, transition);
+    this._emptyAfterLeave(LIST_ID);
+  }
 }

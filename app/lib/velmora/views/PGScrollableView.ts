@@ -2,6 +2,7 @@ import Heading from '../../toolkit/Heading.ts';
 import ScrollableView from '../../toolkit/ScrollableView.ts';
 import type { TransitionDir, TransitionName } from '../../toolkit/View.ts';
 import BackButtonHelper from '../other/BackButtonHelper.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from '../../toolkit/properties.ts';
 
 const LAST_NODE_CLASS = 'last-node-view';
 const MARGIN_EXTRA_PX = 5;
@@ -13,8 +14,12 @@ const MARGIN_EXTRA_PX = 5;
 export default class PGScrollableView extends ScrollableView {
   static override declaredClass = 'velmora.views.PGScrollableView';
 
-  /** Element id of the view that the back key leads to. */
-  previousView = '';
+  static override properties: AnyPropertyTable = {
+    /** Element id of the view that the back key leads to. */
+    previousView: prop.string(''),
+  } satisfies PropertyTable<PGScrollableView>;
+
+  declare previousView: string;
 
   override onBeforeTransitionIn(
     moveTo: string,

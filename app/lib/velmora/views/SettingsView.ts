@@ -1,8 +1,11 @@
 import PGScrollableView from './PGScrollableView.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from '../../toolkit/properties.ts';
 
 /** The settings screen. */
 export default class SettingsView extends PGScrollableView {
   static override declaredClass = 'velmora.views.SettingsView';
 
-  override previousView = 'main-view';
+  static override properties: AnyPropertyTable = {
+    previousView: prop.string('main-view'),
+  } satisfies PropertyTable<SettingsView>;
 }

@@ -1,10 +1,13 @@
-import Deferred from '../../toolkit/Deferred.ts';
+import { after } from '../../toolkit/aspect.ts';
+import type Deferred from '../../toolkit/Deferred.ts';
+import DeferredValue from '../../toolkit/Deferred.ts';
 import MemoryStore, { type StoreItem } from '../../toolkit/MemoryStore.ts';
 import registry from '../../toolkit/registry.ts';
-import type View from '../../toolkit/View.ts';
+import View from '../../toolkit/View.ts';
 import type Widget from '../../toolkit/Widget.ts';
-import RoundRectStoreList from '../widgets/RoundRectStoreList.ts';
+import LongOperation from '../other/LongOperation.ts';
 import WidgetHelper from '../other/WidgetHelper.ts';
+import RoundRectStoreList from '../widgets/RoundRectStoreList.ts';
 
 // A mix-in must take a constructor with `any[]` arguments.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -14,18 +17,122 @@ type ViewConstructor = new (...args: any[]) => View;
 export const ROW_LABEL = 'name';
 export const ROW_ID = 'id';
 
-/** Adds to a view the filling of its store lists with rows. */
+/** One row of a choice list, made from one raw item. */
+export interface RowRecord extends StoreItem {
+  id: unknown;
+  name: unknown;
+  dataId: unknown;
+  clickable: boolean;
+  readonly?: boolean;
+  label?: string;
+}
+
+/** Answers the id of the view to slide back to after a tap, or nothing to stay. */
+export type PassValFunc = (item: StoreItem) => string | undefined | void;
+export type PrepareNode = (item: StoreItem, row: RowRecord) => void;
+
+function rowOf(item: StoreItem): RowRecord {
+  return { id: item[ROW_ID], name: item[ROW_LABEL], dataId: item[ROW_ID], clickable: true };
+}
+
+/**
+ * Adds to a view the filling of its store lists from a server answer, and the taps on their
+ * rows. Each load replaces the last one's rows and raw items; an answer that arrives after the
+ * view has been loaded again, or left, is dropped.
+ */
 export default function StoreListMixin<TBase extends ViewConstructor>(Base: TBase) {
   return class StoreListView extends Base {
     _itemType = 'velmora.widgets.DataListItem';
     _localStore: MemoryStore | undefined = undefined;
+    _loadCount = 0;
+    /** The load whose answer may still fill the list; 0 once the view has been left. */
+    _activeLoad = 0;
+
+    /**
+     * Loads the list `listId` from `deferred` (a list of raw items) under the progress overlay,
+     * then wires its rows: a tap hands the row's raw item to `passValFunc`, and the view slides
+     * back to the view it answers. A failed load leaves the list empty; its dialog has been
+     * shown by the default error handling already.
+     */
+    bindData2(
+      deferred: Deferred<unknown>,
+      listId: string,
+      passValFunc?: PassValFunc,
+      prepareNode?: PrepareNode,
+      _callBack?: unknown,
+    ): Deferred<unknown> {
+      const load = ++this._loadCount;
+      this._activeLoad = load;
+      LongOperation.showProgress();
+      // The latest load hides the overlay, also when the view has been left meanwhile.
+      const settle = (): void => {
+        if (load === this._loadCount) LongOperation.hideProgress();
+      };
+      return deferred
+        .then(
+          (items) => {
+            settle();
+            if (load !== this._activeLoad) return undefined;
+            const { raw, rows } = this._rowsOf(items, listId, prepareNode);
+            this._localStore = new MemoryStore({ data: raw, idProperty: ROW_ID });
+            return this.setData(listId, rows);
+          },
+          () => {
+            settle();
+            return undefined;
+          },
+        )
+        .then(() => {
+          if (load === this._activeLoad && passValFunc) this._wireTaps(passValFunc);
+        });
+    }
+
+    /** The raw items and their rows, in order; a second item with an id already listed is left out. */
+    _rowsOf(
+      items: unknown,
+      listId: string,
+      prepareNode?: PrepareNode,
+    ): { raw: StoreItem[]; rows: RowRecord[] } {
+      const raw: StoreItem[] = [];
+      const rows: RowRecord[] = [];
+      const seen = new Set<string>();
+      for (const item of Array.isArray(items) ? (items as unknown[]) : []) {
+        if (!item || typeof item !== 'object') continue;
+        const record = item as StoreItem;
+        const key = String(record[ROW_ID]);
+        if (seen.has(key)) {
+          console.log(`${listId}: item ${key} listed twice, shown once`);
+          continue;
+        }
+        seen.add(key);
+        const row = rowOf(record);
+        prepareNode?.(record, row);
+        raw.push(record);
+        rows.push(row);
+      }
+      return { raw, rows };
+    }
+
+    _wireTaps(passValFunc: PassValFunc): void {
+      for (const row of this._getListItems()) {
+        // The row's own handle goes with the row, which the next load destroys.
+        after(row as Widget & { onClick(event: Event): void }, 'onClick', (event: Event) => {
+          event.stopPropagation();
+          const dataId = row.get('dataId');
+          const item = this._localStore?.get(dataId ?? row.id);
+          if (!item) return;
+          const target = passValFunc(item);
+          if (target) this.performTransition(target, -1, 'slide');
+        });
+      }
+    }
 
     /** Replaces the rows of the store list `listId`; the rows exist when this returns. */
     setData(listId: string, rows: readonly StoreItem[]): Deferred<void> {
       const list = registry.byId(listId);
       if (!(list instanceof RoundRectStoreList)) {
         console.log(`no store list ${listId}`);
-        return Deferred.resolved(undefined);
+        return DeferredValue.resolved(undefined);
       }
       return list.setStore(
         new MemoryStore({ data: rows, idProperty: ROW_ID, labelProperty: ROW_LABEL }),
@@ -34,6 +141,12 @@ export default function StoreListMixin<TBase extends ViewConstructor>(Base: TBas
 
     clearData(listId: string): Deferred<void> {
       return this.setData(listId, []);
+    }
+
+    /** Empties the list once the view has been left; an answer still on its way is dropped. */
+    _emptyAfterLeave(listId: string): void {
+      this._activeLoad = 0;
+      this.clearData(listId);
     }
 
     /** The rows now in the view. */

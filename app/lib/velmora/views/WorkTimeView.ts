@@ -9,7 +9,7 @@ import { EdgeToEdgeStoreList } from '../../toolkit/StoreList.ts';
 import topic from '../../toolkit/topic.ts';
 import View, { VIEW_TOPICS, type TransitionDir, type TransitionName } from '../../toolkit/View.ts';
 import type Widget from '../../toolkit/Widget.ts';
-import Main from '../dal/Main.ts';
+import Main, { type DataAccess } from '../dal/Main.ts';
 import DateHelper, { type ShownDate, type ViewMode } from '../other/DateHelper.ts';
 import LocaleHelper from '../other/LocaleHelper.ts';
 import LongOperation from '../other/LongOperation.ts';
@@ -35,21 +35,37 @@ const MODE_TABS: Record<ViewMode, string> = {
   month: 'worktime-month-mode',
 };
 
-/** The lookups that open a work time, one after another: [record's id, facade member, stored as]. */
-const LOOKUPS = [
-  ['projectID', 'getProjects', 'project'],
-  ['taskID', 'getActivities', 'activity'],
-  ['activityID', 'getTasks', 'task'],
-  ['ticketID', 'getTickets', 'ticket'],
-] as const;
-
 type LookupRecord = Record<string, unknown>;
+
+/**
+ * The lookups that open a work time, one after another: the record's id, where the found item is
+ * stored on the record, and the facade request whose list holds it.
+ */
+const LOOKUPS: readonly [
+  idField: string,
+  storedAs: string,
+  fetch: (facade: DataAccess, id: string, record: LookupRecord) => Deferred<unknown>,
+][] = [
+  [
+    'projectID',
+    'project',
+    (facade, id) => facade.getProjects({ input: { selectedProjectID: id } }),
+  ],
+  [
+    'taskID',
+    'activity',
+    (facade, _id, record) =>
+      facade.getActivities({ input: { projectId: idText(record['projectID']) ?? null } }),
+  ],
+  ['activityID', 'task', (facade) => facade.getTasks({})],
+  ['ticketID', 'ticket', (facade) => facade.getTickets({})],
+];
 
 /** The wizard's controller, as far as the overview uses it. */
 interface Wizard {
   changeEditMode(mode: string): void;
-  clearValues?(): void;
-  createInitModelObject?(record: LookupRecord): void;
+  clearValues(): void;
+  createInitModelObject(record: LookupRecord): unknown;
 }
 
 function idText(value: unknown): string | undefined {
@@ -189,28 +205,14 @@ export default class WorkTimeView extends View {
     const record = { ...(row.extraData as LookupRecord) };
     wizard.changeEditMode('edit');
     const facade = Main.instance();
-    const lookup = (member: (typeof LOOKUPS)[number][1], id: string): Deferred<unknown> => {
-      switch (member) {
-        case 'getProjects':
-          return facade.getProjects({ input: { selectedProjectID: id } });
-        case 'getActivities':
-          return facade.getActivities({
-            input: { projectId: idText(record['projectID']) ?? null },
-          });
-        case 'getTasks':
-          return facade.getTasks({});
-        case 'getTickets':
-          return facade.getTickets({});
-      }
-    };
     let chain: Deferred<unknown> = Deferred.resolved(undefined);
-    for (const [idField, member, storedAs] of LOOKUPS) {
+    for (const [idField, storedAs, fetch] of LOOKUPS) {
       chain = chain.then(() => {
         const id = idText(record[idField]);
         if (id === undefined) return undefined;
-        return lookup(member, id).then((items) => {
+        return fetch(facade, id, record).then((items) => {
           const found = Array.isArray(items)
-            ? items.find((item: { id?: unknown }) => idText(item?.id) === id)
+            ? (items as { id?: unknown }[]).find((item) => idText(item?.id) === id)
             : undefined;
           if (found) record[storedAs] = found;
         });
@@ -233,8 +235,8 @@ export default class WorkTimeView extends View {
       if ((view as Widget).id !== step1) return;
       handle.remove();
       this._opening = false;
-      wizard.clearValues?.();
-      wizard.createInitModelObject?.(record);
+      wizard.clearValues();
+      wizard.createInitModelObject(record);
     });
     this.performTransition(step1, 1, 'slide');
   }

@@ -1,6 +1,7 @@
 import ToolkitAccordion, { AccordionTitle } from '../../toolkit/Accordion.ts';
 import type ToolkitContentPane from '../../toolkit/ContentPane.ts';
 import ContentPane from './ContentPane.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from '../../toolkit/properties.ts';
 
 const DOWN_ARROW = 'images/down.png';
 const DEFAULT_RIGHT_TEXT_MARGIN = 4;
@@ -9,9 +10,18 @@ const DEFAULT_RIGHT_TEXT_MARGIN = 4;
 export class VelmoraAccordionTitle extends AccordionTitle {
   static override declaredClass = 'velmora.widgets.AccordionTitle';
 
-  addExpansionNode = false;
-  rightTextMargin: number | undefined = undefined;
-  rightText: string | undefined = undefined;
+  static override properties: AnyPropertyTable = {
+    /** Shows the down arrow (taken from the pane). */
+    addExpansionNode: prop.boolean(false),
+    /** Pixels from the right edge to the right text (taken from the pane); none gives 4. */
+    rightTextMargin: prop.number<number | undefined>(undefined, { nullable: true }),
+    /** The text at the title's right, shown as text. */
+    rightText: prop.string<string | undefined>(undefined, { nullable: true }),
+  } satisfies PropertyTable<VelmoraAccordionTitle>;
+
+  declare addExpansionNode: boolean;
+  declare rightTextMargin: number | undefined;
+  declare rightText: string | undefined;
   rightTextNode: HTMLElement | undefined;
   expansionNode: HTMLImageElement | undefined;
 
@@ -50,8 +60,8 @@ export class VelmoraAccordionTitle extends AccordionTitle {
   }
 
   /** Shows `text` at the title's right, as text (never as markup). */
-  _setRightTextAttr(text: unknown): void {
-    this.rightText = text === undefined || text === null ? undefined : String(text);
+  _setRightTextAttr(text: string | null | undefined): void {
+    this.rightText = text ?? undefined;
     if (this.rightTextNode) this.rightTextNode.textContent = this.rightText ?? '';
   }
 }

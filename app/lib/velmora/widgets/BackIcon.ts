@@ -1,6 +1,7 @@
 import Widget from '../../toolkit/Widget.ts';
 import View from '../../toolkit/View.ts';
 import { createIconButton } from './_lib/iconButton.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from '../../toolkit/properties.ts';
 
 const LEFT_ARROW = 'images/left_arrow.png';
 
@@ -11,7 +12,12 @@ const LEFT_ARROW = 'images/left_arrow.png';
 export default class BackIcon extends Widget {
   static override declaredClass = 'velmora.widgets.BackIcon';
 
-  moveTo = '';
+  static override properties: AnyPropertyTable = {
+    /** Element id of the view to return to; none leaves the way back to `onClick`. */
+    moveTo: prop.string(''),
+  } satisfies PropertyTable<BackIcon>;
+
+  declare moveTo: string;
   buttonNode!: HTMLButtonElement;
 
   protected override buildRendering(): void {

@@ -1,11 +1,18 @@
 import Widget from '../../toolkit/Widget.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from '../../toolkit/properties.ts';
 
 /** A row of step dots with the dot of `activeStep` (counted from 1) selected; fixed once built. */
 export default class StaticPageIndicator extends Widget {
   static override declaredClass = 'velmora.widgets.StaticPageIndicator';
 
-  steps = 3;
-  activeStep = 1;
+  static override properties: AnyPropertyTable = {
+    steps: prop.number(3),
+    /** Counted from 1; outside 1 to `steps` no dot is selected. */
+    activeStep: prop.number(1),
+  } satisfies PropertyTable<StaticPageIndicator>;
+
+  declare steps: number;
+  declare activeStep: number;
 
   protected override buildRendering(): void {
     super.buildRendering();

@@ -126,6 +126,12 @@ export interface SavedWorkTime {
   id: string | null;
 }
 
+export interface EntryActivity {
+  id: string | null;
+  subjectiveProgress?: string | number | null | undefined;
+  plannedTime?: string | number | null | undefined;
+}
+
 /**
  * What the facade's save reads of a time-entry model: the choices, the id of a recorded work
  * time, and the change flags. The model's other data fields (date, from, to, duration,
@@ -136,8 +142,8 @@ export interface WorkTimeEntry {
   project?: { id: string | null } | null | undefined;
   ticket?: { id: string | null } | null | undefined;
   task?: { id: string | null } | null | undefined;
-  activity?:
-    { id: string | null; subjectiveProgress?: unknown; plannedTime?: unknown } | null | undefined;
+  /** The chosen node of the task tree; its progress (percent) and plan (minutes) go to the updates. */
+  activity?: EntryActivity | null | undefined;
   subjectiveProgressChanged?: boolean | undefined;
   plannedTimeChanged?: boolean | undefined;
 }

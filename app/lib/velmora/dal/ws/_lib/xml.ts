@@ -9,8 +9,26 @@ export function parseNullableNode(
 }
 
 /**
- * Fills one field: the first element `name` of `namespace` gets the value as text, or
- * `xsi:nil="true"` when the value is null or absent. Without such an element nothing happens.
+ * What XML 1.0 cannot carry: C0 controls but tab, line feed and carriage return, U+FFFE and
+ * U+FFFF, and surrogates that are not part of a pair.
+ */
+const NOT_A_CHARACTER = new RegExp(
+  '[\\u0000-\\u0008\\u000B\\u000C\\u000E-\\u001F\\uFFFE\\uFFFF]' +
+    '|[\\uD800-\\uDBFF](?![\\uDC00-\\uDFFF])|(?<![\\uD800-\\uDBFF])[\\uDC00-\\uDFFF]',
+  'g',
+);
+
+/**
+ * The value as text without the characters that XML cannot carry: a server answering such a
+ * text back would make every later answer that holds it unreadable.
+ */
+export function xmlText(value: unknown): string {
+  return String(value).replace(NOT_A_CHARACTER, '');
+}
+
+/**
+ * Fills one field: the first element `name` of `namespace` gets the value as text (see `xmlText`),
+ * or `xsi:nil="true"` when the value is null or absent. Without such an element nothing happens.
  */
 export function advancedReplaceService(
   document: Document,
@@ -23,7 +41,7 @@ export function advancedReplaceService(
   if (value === null || value === undefined) {
     element.setAttributeNS(XSI_URI, 'xsi:nil', 'true');
   } else {
-    element.appendChild(document.createTextNode(String(value)));
+    element.appendChild(document.createTextNode(xmlText(value)));
   }
 }
 

@@ -1,0 +1,203 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../../server/seed/accounts.ts';
+import {
+  demoSettings,
+  expectOnlyView,
+  openApp,
+  sandboxName,
+  waitForStart,
+  type DemoAccountName,
+} from './support/app.ts';
+import { demoSandbox } from './support/demo.ts';
+import {
+  chooseCommission,
+  chooseTask,
+  collectDialogs,
+  next,
+  openNewRecording,
+  overviewDays,
+  rowText,
+  setEntry,
+  tap,
+  today,
+  callWizard,
+  watchOverviewDays,
+  writeComment,
+} from './support/wizard.ts';
+
+const MODES = [
+  { account: 'duration', wsVersion: '10.1' },
+  { account: 'duration', wsVersion: '9.1.2' },
+  { account: 'startEnd', wsVersion: '10.1' },
+  { account: 'startEnd', wsVersion: '9.1.2' },
+] as const satisfies readonly { account: DemoAccountName; wsVersion: string }[];
+
+const savePath = (wsVersion: string) => `/services/${wsVersion}/WorktimeAccountingService/`;
+
+async function start(page: Page, sandbox: string, account: DemoAccountName, wsVersion: string) {
+  await openApp(page, sandbox, { settings: demoSettings(sandbox, account, { wsVersion }) });
+  await waitForStart(page);
+  await watchOverviewDays(page);
+}
+
+/** Times of 08:00 to 12:00 with a 30 minute break, or a duration of 3:30. */
+function times(account: DemoAccountName): Record<string, unknown> {
+  return account === 'startEnd'
+    ? { from: '08:00:00.000Z', to: '12:00:00.000Z', break_share: 1_800_000 }
+    : { duration: 12_600 };
+}
+
+for (const { account, wsVersion } of MODES) {
+  const { userName } = DEMO_ACCOUNTS[account];
+
+  test.describe(`recording with ${account} on ${wsVersion}`, () => {
+    test('SAVE stores one work time and shows its day', async ({ page }, info) => {
+      const sandbox = sandboxName(`rec ${account} ${wsVersion} ${info.title}`, info.project.name);
+      const demo = demoSandbox(sandbox);
+      await start(page, sandbox, account, wsVersion);
+      const before = await demo.workTimes(userName);
+      const dialogs = collectDialogs(page);
+
+      await openNewRecording(page);
+      await chooseCommission(page, 'project', 'Customer Hotline');
+      await chooseTask(page, 'Meeting');
+      await writeComment(page, 'Weekly call');
+      await next(page, 2);
+      await setEntry(page, times(account));
+      await expect(rowText(page, 'project')).toHaveText('Customer H...');
+      await expect(rowText(page, 'task')).toHaveText('Meeting...');
+      await expect(rowText(page, 'comment')).toHaveText('Weekly cal...');
+      await expect(rowText(page, account === 'startEnd' ? 'summary' : 'duration')).toHaveText(
+        '03:30 hours',
+      );
+      await next(page, 3);
+      await demo.clearRequests();
+      await tap(page, '#save-recorded-time-and-overview');
+      await expectOnlyView(page, 'worktime-view');
+
+      const after = await demo.workTimes(userName);
+      const added = after.filter((w) => !before.some((b) => b.workTimeID === w.workTimeID));
+      expect(added).toHaveLength(1);
+      expect(added[0]).toMatchObject({
+        date: today(),
+        projectID: '104',
+        activityID: '12',
+        comment: 'Weekly call',
+        billable: true,
+        ...(account === 'startEnd'
+          ? { from: '08:00', to: '12:00', breakMs: 1_800_000 }
+          : { durationMs: 12_600_000 }),
+      });
+      const saves = (await demo.requests()).filter((r) => r.method === 'editWorktime');
+      expect(saves).toHaveLength(1);
+      expect(saves[0]?.path.endsWith(savePath(wsVersion))).toBe(true);
+      expect(await overviewDays(page)).toEqual([today()]);
+      expect(dialogs).toEqual([]);
+    });
+
+    test('SAVE_AND_NEW starts the next entry from the end of the last; SAVE adds a second', async ({
+      page,
+    }, info) => {
+      const sandbox = sandboxName(`rec ${account} ${wsVersion} ${info.title}`, info.project.name);
+      const demo = demoSandbox(sandbox);
+      await start(page, sandbox, account, wsVersion);
+      const before = await demo.workTimes(userName);
+      const dialogs = collectDialogs(page);
+
+      await openNewRecording(page);
+      await chooseCommission(page, 'project', 'Customer Hotline');
+      await chooseTask(page, 'Meeting');
+      await writeComment(page, 'First part');
+      await next(page, 2);
+      await setEntry(page, times(account));
+      await next(page, 3);
+      await tap(page, '#save-recorded-time-and-new');
+      await expectOnlyView(page, 'record-worktime-view-1');
+      const first = (await demo.workTimes(userName)).filter(
+        (w) => !before.some((b) => b.workTimeID === w.workTimeID),
+      );
+      expect(first).toHaveLength(1);
+      expect(await overviewDays(page)).toEqual([today()]);
+
+      // Same choices and date; start at the last end, no end, or no duration; no comment.
+      await expect(rowText(page, 'project')).toHaveText('Customer H...');
+      await next(page, 1);
+      await expect(rowText(page, 'task')).toHaveText('Meeting...');
+      await expect(rowText(page, 'comment')).toHaveText('');
+      await next(page, 2);
+      await expect(rowText(page, 'date')).toHaveText(today().split('-').reverse().join('.'));
+      if (account === 'startEnd') {
+        await expect(rowText(page, 'from')).toHaveText("12:00 o'clock");
+        await expect(rowText(page, 'to')).toHaveText("--:-- o'clock");
+        await setEntry(page, { to: '14:00:00.000Z' });
+        await expect(rowText(page, 'summary')).toHaveText('01:30 hours');
+      } else {
+        await expect(rowText(page, 'duration')).toHaveText('00:00 hours');
+        await setEntry(page, { duration: 3600 });
+      }
+      await next(page, 3);
+      await tap(page, '#save-recorded-time-and-overview');
+      await expectOnlyView(page, 'worktime-view');
+
+      const after = await demo.workTimes(userName);
+      const added = after.filter((w) => !before.some((b) => b.workTimeID === w.workTimeID));
+      expect(added).toHaveLength(2);
+      expect(added.find((w) => w.workTimeID === first[0]?.workTimeID)).toEqual(first[0]);
+      const second = added.find((w) => w.workTimeID !== first[0]?.workTimeID);
+      expect(second).toMatchObject({
+        date: today(),
+        projectID: '104',
+        activityID: '12',
+        comment: null,
+        ...(account === 'startEnd'
+          ? { from: '12:00', to: '14:00', breakMs: 1_800_000 }
+          : { durationMs: 3_600_000 }),
+      });
+      expect(dialogs).toEqual([]);
+    });
+
+    test("the save rule's refusals show in order and nothing is sent", async ({ page }, info) => {
+      const sandbox = sandboxName(`rec ${account} ${wsVersion} ${info.title}`, info.project.name);
+      const demo = demoSandbox(sandbox);
+      await start(page, sandbox, account, wsVersion);
+      const dialogs = collectDialogs(page);
+      await openNewRecording(page);
+      await next(page, 1);
+      await next(page, 2);
+      await next(page, 3);
+      await demo.clearRequests();
+
+      const mobileApp = {
+        id: '102',
+        name: 'Mobile App',
+        billable: true,
+        taskCompulsory: true,
+        commentCompulsory: true,
+      };
+      const steps: [Record<string, unknown> | 'activity', string][] = [
+        [{}, 'Choose project or ticket'],
+        [
+          { project: mobileApp },
+          account === 'startEnd'
+            ? 'From field is not before To field'
+            : 'Duration should be positive',
+        ],
+        [times(account), 'You should choose activity first!'],
+        ['activity', 'Comment is required for this project'],
+        [{ comment: ' ' }, 'You should choose task first!'],
+      ];
+      for (const [values, refusal] of steps) {
+        if (values === 'activity') {
+          await callWizard(page, '_setActivity', { id: '1202', name: 'Overview', number: '1.2' });
+        } else {
+          await setEntry(page, values);
+        }
+        await tap(page, '#save-recorded-time-and-overview');
+        await expect.poll(() => dialogs.at(-1)).toBe(refusal);
+        await expectOnlyView(page, 'record-worktime-view-4');
+      }
+      expect(dialogs).toEqual(steps.map(([, refusal]) => refusal));
+      expect((await demo.requests()).filter((r) => r.httpMethod === 'POST')).toEqual([]);
+    });
+  });
+}
