@@ -42,10 +42,15 @@ declare global {
 }
 
 const SERVICE = 'WebServicePlugin';
+const SOAP_ENVELOPE_URI = 'http://schemas.xmlsoap.org/soap/envelope/';
 
+/** The fault's text; "UNKNOWN_ERROR" for a Fault element without one; undefined for no fault. */
 function faultValue(document: Document): string | undefined {
   const value = document.getElementsByTagName('faultstring')[0]?.firstChild?.nodeValue;
-  return value ? value : undefined;
+  if (value) return value;
+  return document.getElementsByTagNameNS(SOAP_ENVELOPE_URI, 'Fault').length > 0
+    ? 'UNKNOWN_ERROR'
+    : undefined;
 }
 
 export default class WebService implements WebServiceBridge {

@@ -1,12 +1,33 @@
-// The control API over HTTP, under "__control/" of the base or of a sandbox; loopback only.
+// The control API over HTTP, under "__control/" of the base or of a sandbox; loopback only, and
+// only for callers of the server's own origin: its answers carry no CORS headers and a request
+// that a page of another origin makes is refused, so that no other web page open in the same
+// browser can read the request log (which holds Login bodies) or arm faults.
 // Routes are listed in control.ts.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ControlError, type DemoControl } from './control.ts';
 import type { FaultSpec } from './faults.ts';
-import { readBody, send, sendJson } from './http.ts';
+import { header, readBody, send, sendJson as sendAnyJson } from './http.ts';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+/** What a browser says of a request's initiator: only its own origin, or a typed address, may pass. */
+const ALLOWED_FETCH_SITES = new Set(['same-origin', 'none']);
+
+const sendJson = (res: ServerResponse, status: number, value: unknown): void =>
+  sendAnyJson(res, status, value, false);
+
+/** Why a request may not use the control path, or undefined when it may. */
+export function controlRefusal(req: IncomingMessage): string | undefined {
+  if (!LOOPBACK.has(req.socket.remoteAddress ?? ''))
+    return 'The control path answers loopback only.';
+  const site = header(req, 'sec-fetch-site');
+  if (site !== undefined && !ALLOWED_FETCH_SITES.has(site))
+    return 'The control path answers its own origin only.';
+  const origin = header(req, 'origin');
+  if (origin !== undefined && origin !== `http://${header(req, 'host') ?? ''}`)
+    return 'The control path answers its own origin only.';
+  return undefined;
+}
 
 export async function handleControl(
   control: DemoControl,
@@ -15,8 +36,9 @@ export async function handleControl(
   route: string,
   query: URLSearchParams,
 ): Promise<void> {
-  if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) {
-    send(res, 403, 'text/plain; charset=utf-8', 'The control path answers loopback only.\n');
+  const refusal = controlRefusal(req);
+  if (refusal !== undefined) {
+    send(res, 403, 'text/plain; charset=utf-8', `${refusal}\n`, false);
     return;
   }
   const text = await readBody(req);

@@ -5,7 +5,7 @@
 //   services/<version>/<Service>/   the four services of "9.1.2" and "10.1" (POST)
 //   imprint/en, imprint/de, imprint/pl   the imprint pages (POST or GET)
 //   tovn/                           the web application
-//   __control/...                   the control API (loopback only; see control.ts)
+//   __control/...                   the control API (loopback and own origin only; see controlRoutes.ts)
 //   anything else                   a static file of options.staticDir (index.html at the base)
 // The same tree is repeated under s/<sandbox>/ for every sandbox name a client picks (lower-case
 // letters, digits and "-"): each sandbox has its own data, sessions, record and faults, so that test
@@ -227,6 +227,17 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (req.method === 'OPTIONS') {
+      // No preflight opens the control path to another origin.
+      if (/(^|\/)__control\//.test(url.pathname)) {
+        send(
+          res,
+          403,
+          'text/plain; charset=utf-8',
+          'The control path answers its own origin only.\n',
+          false,
+        );
+        return;
+      }
       res.writeHead(204, CORS_HEADERS);
       res.end();
       return;

@@ -1,4 +1,5 @@
-// Answers with the CORS headers the jsdom tests need (they run on another origin), and request bodies.
+// Answers, with the CORS headers the jsdom tests need (they run on another origin) unless the caller
+// keeps an answer to its own origin, and request bodies.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { faultEnvelope } from './soap/envelope.ts';
@@ -18,10 +19,11 @@ export function send(
   status: number,
   contentType: string,
   body: string | Buffer,
+  cors = true,
 ): void {
   if (res.headersSent || res.destroyed) return;
   res.writeHead(status, {
-    ...CORS_HEADERS,
+    ...(cors ? CORS_HEADERS : {}),
     'Content-Type': contentType,
     'Cache-Control': 'no-store',
   });
@@ -37,8 +39,8 @@ export function sendFault(
   send(res, status, ANSWER_CONTENT_TYPE, faultEnvelope(text, code));
 }
 
-export function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  send(res, status, 'application/json; charset=utf-8', JSON.stringify(value ?? null));
+export function sendJson(res: ServerResponse, status: number, value: unknown, cors = true): void {
+  send(res, status, 'application/json; charset=utf-8', JSON.stringify(value ?? null), cors);
 }
 
 export function readBody(req: IncomingMessage): Promise<string> {

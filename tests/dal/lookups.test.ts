@@ -17,6 +17,7 @@ import {
   settled,
   useDemo,
   alias,
+  until,
 } from './support.ts';
 
 const NS = {
@@ -105,7 +106,7 @@ describe.each(VERSIONS)('lookups against the server (%s)', (version) => {
     expect(steps[1]).toEqual({ id: '1', value: '25.0' });
   });
 
-  it('answers an empty list for every lookup whose answer lacks the list', async () => {
+  it('answers an empty list for every lookup whose answer lacks the list, the progress steps excepted', async () => {
     const empty =
       '<e:Envelope xmlns:e="http://schemas.xmlsoap.org/soap/envelope/"><e:Body/></e:Envelope>';
     await demoControl.setFault('*', {
@@ -121,10 +122,14 @@ describe.each(VERSIONS)('lookups against the server (%s)', (version) => {
       WsClient.getProjects({}),
       WsClient.getWorktimeTickets({}),
       WsClient.getTasks({ input: { projectID: '100' } }),
-      WsClient.getProgressList({}),
     ]) {
       expect(await value(lookup)).toEqual([]);
     }
+    // Without the list the stored steps must stay: that answer is a failure.
+    let failure: unknown;
+    const steps = WsClient.getProgressList({ onError: (error) => (failure = error) });
+    await until(() => steps.isResolved(), 'the progress steps');
+    expect(failure).toMatchObject({ message: 'UNKNOWN_ERROR', kind: 'unreadable' });
   });
 });
 

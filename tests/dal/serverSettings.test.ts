@@ -57,6 +57,22 @@ describe.each(VERSIONS)('ServerSettings (%s)', (version) => {
     expect(callback.mock.calls).toEqual([[{}]]);
   });
 
+  it('does not call back for an answer without the list element', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await demoControl.setFault('getProgressList', {
+      kind: 'body',
+      contentType: 'text/xml; charset=utf-8',
+      body:
+        '<soapenv:Envelope xmlns:soapenv="http://schemas.xmlsoap.org/soap/envelope/"><soapenv:Body>' +
+        '<mas:GetProgressListResponseParameter xmlns:mas="http://velmora.example.org/ws/masterdata/"/>' +
+        '</soapenv:Body></soapenv:Envelope>',
+    });
+    const answers: unknown[] = [];
+    ServerSettings.getProgressList((answer) => answers.push(answer));
+    await until(() => warn.mock.calls.length > 0, 'the failed fetch');
+    expect(answers).toEqual([]);
+  });
+
   it('answers the progress steps, and does not call back after a failed fetch', async () => {
     const answers: unknown[] = [];
     ServerSettings.getProgressList((answer) => answers.push(answer));

@@ -132,6 +132,12 @@ describe('the HTTP route', () => {
       'worktime not found',
       'fault',
     ],
+    [
+      'a SOAP fault without text with status 200',
+      { kind: 'soapFault', text: '', status: 200 },
+      'UNKNOWN_ERROR',
+      'fault',
+    ],
     ['an HTML 404 page', { kind: 'http', status: 404 }, 'ERROR_404', 'http'],
     ['status 500', { kind: 'http', status: 500 }, 'ERROR_500', 'http'],
     ['status 503', { kind: 'http', status: 503 }, 'ERROR_503', 'http'],
@@ -275,6 +281,21 @@ describe('the native route', () => {
       expect(failure).toMatchObject(want);
     },
   );
+
+  it('fails a save that the plug-in answers with a fault without text, on either version', async () => {
+    const shell = installFakeShell();
+    LocalSettings.saveSettings({ ...LocalSettings.getSettings(), certificate: '/sdcard/me.p12' });
+    const emptyFault =
+      '<soapenv:Envelope xmlns:soapenv="http://schemas.xmlsoap.org/soap/envelope/"><soapenv:Body>' +
+      '<soapenv:Fault><faultcode>soapenv:Server</faultcode><faultstring></faultstring></soapenv:Fault>' +
+      '</soapenv:Body></soapenv:Envelope>';
+    shell.script = (call) =>
+      String(call.args[5]).startsWith('editWorktime') ? { answer: emptyFault } : 'forward';
+    for (const save of [WsClient.editPersonalWorktime, WsClient.editPersonalWorktime101]) {
+      const failure = await failureOf((onError) => save({ input: {}, onError }));
+      expect(failure).toMatchObject({ message: 'UNKNOWN_ERROR', kind: 'fault' });
+    }
+  });
 
   it('fails with the bridge failure when the shell lacks the plug-in', async () => {
     installFakeShell(false);

@@ -20,6 +20,7 @@ import {
   setEntry,
   tap,
   today,
+  pickTime,
   callWizard,
   watchOverviewDays,
   writeComment,
@@ -63,7 +64,13 @@ for (const { account, wsVersion } of MODES) {
       await chooseTask(page, 'Meeting');
       await writeComment(page, 'Weekly call');
       await next(page, 2);
-      await setEntry(page, times(account));
+      if (account === 'startEnd') {
+        await pickTime(page, 'from', '08', '00');
+        await pickTime(page, 'to', '12', '00');
+        await pickTime(page, 'break_share', '00', '30');
+      } else {
+        await pickTime(page, 'duration', '03', '30');
+      }
       await expect(rowText(page, 'project')).toHaveText('Customer H...');
       await expect(rowText(page, 'task')).toHaveText('Meeting...');
       await expect(rowText(page, 'comment')).toHaveText('Weekly cal...');
@@ -92,6 +99,12 @@ for (const { account, wsVersion } of MODES) {
       expect(saves).toHaveLength(1);
       expect(saves[0]?.path.endsWith(savePath(wsVersion))).toBe(true);
       expect(await overviewDays(page)).toEqual([today()]);
+      const listed = page.locator('#worktime-view-inner .worktimes-list > li', {
+        hasText: 'Customer Hotline',
+      });
+      await expect(listed).toHaveCount(1);
+      await expect(listed).toContainText('Meeting');
+      await expect(listed).toContainText('03:30 hours');
       expect(dialogs).toEqual([]);
     });
 

@@ -16,9 +16,9 @@ test('every view of the page, as a screenshot at phone size', async ({ page }, i
     current = id;
     await page.screenshot({ path: info.outputPath(`${id}.png`) });
   }
-  // The settings panes one by one, opened.
+  // The settings panes one by one, opened (off Android there is no certificate pane).
   await moveTo(page, current, 'settings-view');
-  for (const label of ['Proxy', 'Certificate settings', 'Time interval']) {
+  for (const label of ['Proxy', 'Time interval', 'Velmora Version since']) {
     await page.locator('#settings-view .toolkit-accordion-title', { hasText: label }).tap();
     await page.waitForTimeout(550);
     await page.screenshot({

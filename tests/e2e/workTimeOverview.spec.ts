@@ -114,11 +114,10 @@ async function selectedTab(page: Page): Promise<string> {
 }
 
 async function tapRow(page: Page, index: number): Promise<void> {
-  // The double-tap guard keeps taps on rows at least 500 ms apart.
+  // The double-tap guard keeps taps on rows at least 500 ms apart; through the wizard's tap,
+  // so that the tap after it keeps that gap too.
   if (await page.evaluate(() => 'ontouchstart' in window)) await page.waitForTimeout(520);
-  const row = page.locator(`${LIST} > li`).nth(index);
-  if (await page.evaluate(() => 'ontouchstart' in window)) await row.tap();
-  else await row.click();
+  await tap(page, `${LIST} > li >> nth=${index}`);
 }
 
 const weekday = (d: Date) => d.toLocaleDateString('en-US', { weekday: 'long' });

@@ -126,6 +126,28 @@ describe('slots', () => {
     hours?.plusNode.click();
     expect([hours?.get('value'), minutes?.get('value')]).toEqual(['00', '45']);
   });
+  it.each([
+    ['a label', '45', '45', 45],
+    ['a label by its number', '15.0', '15', 15],
+    ['text that is no label', 'abc', '30', 30],
+    ['a minute off the grid', '07', '30', 30],
+  ])(
+    'takes typed %s only when it is one: %j shows %j',
+    async (_name, typed, shown, minutesWritten) => {
+      interval(15);
+      const model = entry();
+      await open('duration');
+      const [hours, minutes] = slots('duration');
+      hours?.plusNode.click();
+      hours?.minusNode.click();
+      if (!minutes) throw new Error('no minute slot');
+      minutes.inputNode.value = typed;
+      minutes.inputNode.dispatchEvent(new Event('change'));
+      expect(minutes.get('value')).toBe(shown);
+      press('durationPickerDone');
+      expect(model.duration).toBe(minutesWritten * 60);
+    },
+  );
 });
 
 describe('DONE', () => {

@@ -2,6 +2,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { SettingsRecord } from '../../../app/lib/velmora/dal/LocalSettings.ts';
 import { DEMO_ACCOUNTS } from '../../../server/seed/accounts.ts';
+import { hasFakeShell, seedShellSecure } from './fakeShell.ts';
 
 export const VIEW_IDS = [
   'settings-view',
@@ -79,9 +80,10 @@ export function demoSettings(
 
 /**
  * Writes `record` into the browser context's storage for the app's origin, the way the settings
- * store does in a plain browser: passwords encrypted with a non-extractable AES-GCM key kept in
- * IndexedDB, the rest as the JSON text under "velmoraSettings". Leaves the page on a page of the
- * sandbox that is not the app.
+ * store does: the rest as the JSON text under "velmoraSettings", the passwords never in it: in a
+ * plain browser encrypted with a non-extractable AES-GCM key kept in IndexedDB, and, when the
+ * page has the fake shell, in the shell's secure storage (which the app then prefers). Leaves
+ * the page on a page of the sandbox that is not the app.
  */
 export async function seedSettings(
   page: Page,
@@ -96,6 +98,7 @@ export async function seedSettings(
     delete plain[name];
     if (typeof value === 'string') secrets[name] = value;
   }
+  if (hasFakeShell(page)) await seedShellSecure(page, { velmoraSecrets: JSON.stringify(secrets) });
   await page.evaluate(
     async ([settingsText, secretsText]) => {
       const request = <T>(req: IDBRequest<T>) =>
@@ -133,8 +136,13 @@ export async function seedSettings(
   );
 }
 
-export async function waitForStart(page: Page): Promise<void> {
+/** Waits until start-up has removed the loading overlay, whichever view it then shows. */
+export async function waitForLoaded(page: Page): Promise<void> {
   await expect(page.locator('#loading-div')).toHaveCount(0);
+}
+
+export async function waitForStart(page: Page): Promise<void> {
+  await waitForLoaded(page);
   await expect(page.locator('#main-view')).toBeVisible();
 }
 

@@ -1,5 +1,10 @@
 // The demo server's control path for one test's sandbox, from the test runner's side.
-import type { FaultSpec, RecordedRequest, WorkTimeSnapshot } from '../../../server/index.ts';
+import type {
+  FaultSpec,
+  NewWorkTime,
+  RecordedRequest,
+  WorkTimeSnapshot,
+} from '../../../server/index.ts';
 import { sandboxUrl } from './app.ts';
 
 export type { FaultSpec, RecordedRequest, WorkTimeSnapshot };
@@ -31,6 +36,10 @@ export function demoSandbox(sandbox: string) {
     clearRequests: async () => void (await control(sandbox, 'requests/clear', {})),
     setFault: async (operation: string, fault: FaultSpec) =>
       void (await control(sandbox, 'faults', { operation, fault })),
+    addWorkTimes: async (userName: string, workTimes: readonly NewWorkTime[]) =>
+      ((await control(sandbox, 'worktimes', { userName, workTimes })) as { ids: string[] }).ids,
+    setPersonWorkMode: async (userName: string, workMode: 'duration' | 'start_end' | null) =>
+      void (await control(sandbox, 'persons/workmode', { userName, workMode })),
     reset: async () => void (await control(sandbox, 'reset', {})),
   };
 }

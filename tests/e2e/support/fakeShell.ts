@@ -31,6 +31,8 @@ export interface ShellCall {
 declare global {
   interface Window {
     __shell?: { calls: ShellCall[]; fire(name: string): void };
+    /** Secure-storage contents that the harness seeds after the shell is installed, by key. */
+    __seededSecure?: Record<string, string>;
   }
 }
 
@@ -71,7 +73,9 @@ function install(script: ShellScript & { ua: string }): void {
     secureStorage: {
       get(key: string, ok: (value: string | null) => void) {
         calls.push({ kind: 'secure.get', args: [key] });
-        ok(key in secure ? (secure[key] ?? null) : null);
+        const seeded = window.__seededSecure ?? {};
+        if (key in secure) ok(secure[key] ?? null);
+        else ok(key in seeded ? (seeded[key] ?? null) : null);
       },
       set(key: string, value: string, ok: () => void) {
         calls.push({ kind: 'secure.set', args: [key] });
@@ -96,9 +100,23 @@ function install(script: ShellScript & { ua: string }): void {
   }
 }
 
+const withShell = new WeakSet<Page>();
+
 /** Makes the page an Android web view hosted by the fake shell. */
 export async function installFakeShell(page: Page, script: ShellScript = {}): Promise<void> {
+  withShell.add(page);
   await page.addInitScript(install, { ...script, ua: ANDROID_UA });
+}
+
+export function hasFakeShell(page: Page): boolean {
+  return withShell.has(page);
+}
+
+/** Seeds the fake shell's secure storage of every later load of the page (its script's own entries win). */
+export async function seedShellSecure(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((seeded) => {
+    window.__seededSecure = { ...window.__seededSecure, ...seeded };
+  }, values);
 }
 
 export async function shellCalls(page: Page): Promise<ShellCall[]> {

@@ -7,12 +7,14 @@ const lastTap = new WeakMap<Page, number>();
 
 /**
  * A person's tap (a click off touch screens). On touch screens taps come at least 520 ms apart,
- * as the page's double-tap guard lets through.
+ * as the page's double-tap guard lets through; the first tap through here waits the whole gap,
+ * since a tap made otherwise may have come just before.
  */
 export async function tap(page: Page, selector: string): Promise<void> {
   const touch = await page.evaluate(() => 'ontouchstart' in window);
   if (touch) {
-    const wait = (lastTap.get(page) ?? 0) + TAP_GAP_MS - Date.now();
+    const last = lastTap.get(page);
+    const wait = last === undefined ? TAP_GAP_MS : last + TAP_GAP_MS - Date.now();
     if (wait > 0) await page.waitForTimeout(wait);
   }
   await press(page, selector);
@@ -167,4 +169,24 @@ export function today(): string {
   const now = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** Opens the picker of a step-3 row, types hours and minutes into its slots and taps "DONE". */
+export async function pickTime(
+  page: Page,
+  property: 'duration' | 'from' | 'to' | 'break_share',
+  hours: string,
+  minutes: string,
+): Promise<void> {
+  await tap(page, `#record-worktime-${property}`);
+  const overlay = page.locator(`#${property}OverlayPicker`);
+  await expect(overlay).toBeVisible();
+  const slots = page.locator(`#${property}Picker input`);
+  for (const [index, text] of [hours, minutes].entries()) {
+    await slots.nth(index).fill(text);
+    await slots.nth(index).dispatchEvent('change');
+  }
+  await tap(page, `#${property}PickerDone`);
+  await expect(overlay).toBeHidden();
+  await expect(page.locator('#modal-div')).toBeHidden();
 }

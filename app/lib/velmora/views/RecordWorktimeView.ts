@@ -9,20 +9,24 @@ import type Widget from '../../toolkit/Widget.ts';
 import TimeEntryBinder from '../binders/TimeEntryBinder.ts';
 import LocalSettings from '../dal/LocalSettings.ts';
 import Main from '../dal/Main.ts';
+import { isReported } from '../dal/ws/ServiceError.ts';
 import type { ActivityRecord } from '../dal/ws/_lib/types.ts';
 import TimeEntryModel, { type ActivityCopy, type TimeEntry } from '../model/TimeEntryModel.ts';
 import BackButtonHelper from '../other/BackButtonHelper.ts';
 import FormatHelper from '../other/FormatHelper.ts';
 import LocaleHelper from '../other/LocaleHelper.ts';
 import LongOperation from '../other/LongOperation.ts';
+import MessageAnnouncer from '../other/MessageAnnouncer.ts';
 import RecordWorktimeRules from '../validation/RecordWorktimeView.ts';
 import BackIcon from '../widgets/BackIcon.ts';
+import PickerFactory from '../widgets/PickerFactory.ts';
 import PropertyListItem from '../widgets/PropertyListItem.ts';
 import {
   BACK_ICONS,
   MADE_ROWS,
   NEXT_BUTTONS,
   PAGE_ROW_PROPERTIES,
+  PICKER_ROWS,
   ROW_ID_PREFIX,
   STEPS,
   TIME_ROWS_OF_MODE,
@@ -243,6 +247,12 @@ export default class RecordWorktimeView extends View {
       area?.set('value', this._modelObject?.comment ?? '');
       stepView(1)?.performTransition('comment-view', 1, 'slide');
     });
+    for (const kind of PICKER_ROWS) {
+      this._onRowClick(kind, () => {
+        if (this._validation.validateActionAndReport(kind)) return;
+        void PickerFactory.createPicker(kind, this._modelObject?.getProp(kind), this).show();
+      });
+    }
     const billable = registry.byId('billableSwitch') as Switch | undefined;
     if (billable) {
       this.own(
@@ -277,17 +287,24 @@ export default class RecordWorktimeView extends View {
   /**
    * Checks the entry and saves it; on success moves the overview to the saved day and runs
    * `onSaved`. A tap while a save is under way is ignored, and the progress overlay covers the
-   * screen until the save has settled. A failure has been shown by the default error handling;
-   * the wizard then stays where it is, with the entry unchanged.
+   * screen until the save has settled. A failure shows one dialog (the default error handling's,
+   * or this one's when no dialog has shown it); the wizard stays where it is, the entry unchanged.
    */
   save(onSaved: () => void): void {
     if (this._pendingSave) return;
     if (this._validation.validateActionAndReport('save')) return;
     const model = this._modelObject;
     LongOperation.showProgress();
-    const pending = Main.instance().editWorkTime({
-      input: model as unknown as Record<string, unknown>,
-    });
+    let pending: Deferred<unknown>;
+    try {
+      pending = Main.instance().editWorkTime({
+        input: model as unknown as Record<string, unknown>,
+      });
+    } catch (error) {
+      LongOperation.hideProgress();
+      MessageAnnouncer.error(error);
+      return;
+    }
     this._pendingSave = pending;
     pending.then(
       () => {
@@ -297,9 +314,10 @@ export default class RecordWorktimeView extends View {
         // A model replaced meanwhile is a new entry of its own: leave it alone.
         if (model === this._modelObject) onSaved();
       },
-      () => {
+      (failure: unknown) => {
         this._pendingSave = undefined;
         LongOperation.hideProgress();
+        if (!isReported(failure)) MessageAnnouncer.error(failure);
       },
     );
   }

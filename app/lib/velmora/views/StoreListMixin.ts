@@ -5,7 +5,9 @@ import MemoryStore, { type StoreItem } from '../../toolkit/MemoryStore.ts';
 import registry from '../../toolkit/registry.ts';
 import View from '../../toolkit/View.ts';
 import type Widget from '../../toolkit/Widget.ts';
+import { isReported } from '../dal/ws/ServiceError.ts';
 import LongOperation from '../other/LongOperation.ts';
+import MessageAnnouncer from '../other/MessageAnnouncer.ts';
 import WidgetHelper from '../other/WidgetHelper.ts';
 import RoundRectStoreList from '../widgets/RoundRectStoreList.ts';
 
@@ -51,8 +53,8 @@ export default function StoreListMixin<TBase extends ViewConstructor>(Base: TBas
     /**
      * Loads the list `listId` from `deferred` (a list of raw items) under the progress overlay,
      * then wires its rows: a tap hands the row's raw item to `passValFunc`, and the view slides
-     * back to the view it answers. A failed load leaves the list empty; its dialog has been
-     * shown by the default error handling already.
+     * back to the view it answers. A failed load leaves the list empty and shows one dialog: the
+     * default error handling's, or this one's for a failure that no dialog has shown.
      */
     bindData2(
       deferred: Deferred<unknown>,
@@ -77,8 +79,10 @@ export default function StoreListMixin<TBase extends ViewConstructor>(Base: TBas
             this._localStore = new MemoryStore({ data: raw, idProperty: ROW_ID });
             return this.setData(listId, rows);
           },
-          () => {
+          (failure: unknown) => {
             settle();
+            // The default error handling has shown it, unless it failed before any request.
+            if (!isReported(failure)) MessageAnnouncer.error(failure);
             return undefined;
           },
         )

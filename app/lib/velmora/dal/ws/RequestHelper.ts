@@ -4,7 +4,7 @@ import LocalSettings, { type ProxySettings } from '../LocalSettings.ts';
 import FileHelper from './FileHelper.ts';
 import { SERVER_PROBLEM, ServiceError } from './ServiceError.ts';
 import { parseStringErrors, pluginFailure, toServiceError } from './_lib/failures.ts';
-import { REQUEST_TIMEOUT_MS, SOAP_ACTION_PREFIX } from './_lib/wire.ts';
+import { REQUEST_TIMEOUT_MS, SOAP_ACTION_PREFIX, SOAP_ENVELOPE_URI } from './_lib/wire.ts';
 
 /** What a send settles with: the answer document, null for a body that is no XML, or (native
  * route only) the raw answer text that does not parse. A send fails with a `ServiceError`. */
@@ -16,6 +16,11 @@ type Maybe<T> = T | null | undefined;
 export function faultText(document: Document | null | undefined): string | undefined {
   const text = document?.getElementsByTagName('faultstring')[0]?.textContent;
   return text ? text : undefined;
+}
+
+/** True when the answer holds a SOAP Fault element, with or without a fault text. */
+export function hasSoapFault(document: Document | null | undefined): boolean {
+  return (document?.getElementsByTagNameNS(SOAP_ENVELOPE_URI, 'Fault').length ?? 0) > 0;
 }
 
 function faultFailure(text: string, answer: HttpAnswer): ServiceError {
@@ -56,6 +61,9 @@ function sendOverHttp(
         const options = { raw: answer.text, status: answer.status || undefined };
         return Deferred.rejected(new ServiceError(kind, SERVER_PROBLEM, options));
       }
+      // A fault without a text is a refusal too, not an answer without content.
+      if (hasSoapFault(answer.document))
+        return Deferred.rejected(faultFailure('UNKNOWN_ERROR', answer));
       return answer.document;
     },
     (error) => Deferred.rejected<SendResult>(httpFailure(error)),

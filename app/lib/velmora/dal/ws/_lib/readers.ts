@@ -9,6 +9,7 @@ import type {
   TicketRecord,
   WorkTimeRecord,
 } from './types.ts';
+import { ServiceError } from '../ServiceError.ts';
 import { COST_SERVICE_URI, HUM_SERVICE_URI, MAS_SERVICE_URI, TICKET_SERVICE_URI } from './wire.ts';
 import {
   childElements,
@@ -198,8 +199,13 @@ export function readPerson(answer: Document | null): PersonRecord {
   return person;
 }
 
-/** Steps by position: the first child element is the id, the second the value. */
+/**
+ * Steps by position: the first child element is the id, the second the value. An answer without
+ * the list element fails, so that no caller takes it for a server without steps.
+ */
 export function readProgressList(answer: Document | null): ProgressStep[] {
+  if (!answer || !firstElement(answer, MAS_SERVICE_URI, 'ProgressList'))
+    throw new ServiceError('unreadable', 'UNKNOWN_ERROR');
   return listItems(answer, MAS_SERVICE_URI, 'ProgressList').map((item) => {
     const [idElement, valueElement] = childElements(item);
     return {

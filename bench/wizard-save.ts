@@ -1,0 +1,180 @@
+// The recording wizard's save in headless Chromium at phone size: from the tap on step 4's SAVE
+// to the overview showing the saved day with the new entry, for both work modes and both
+// interface versions, with the requests that one save sends (the save and the overview's loads).
+import { execSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+import { startDemoServer } from '../server/index.ts';
+import { demoSettings, seedSettings, waitForStart } from '../tests/e2e/support/app.ts';
+
+const ROUNDS = 15;
+const pad = (n: number): string => String(n).padStart(2, '0');
+const SANDBOX = 'bench-wizard-save';
+const root = fileURLToPath(new URL('..', import.meta.url));
+const dist = join(root, 'dist');
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  return execSync('command -v chromium || command -v chromium-browser', {
+    encoding: 'utf8',
+    shell: '/bin/sh',
+  }).trim();
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+/**
+ * Readies one save: the overview on an empty day, then step 4 of an entry on Customer Hotline
+ * for the day `day` (yyyy-MM-dd, empty before).
+ */
+async function prepareRound(page: Page, day: string, workMode: string): Promise<void> {
+  await page.evaluate(
+    async ([date, mode]) => {
+      const registry = window.toolkit!.registry;
+      const wizard = registry.byId('record-worktime-view-swap-container') as unknown as {
+        changeEditMode(mode: string): void;
+        clearValues(): void;
+        _modelObject: { set(name: string, value: unknown): void };
+      };
+      const overview = registry.byId('worktime-view') as unknown as {
+        changeModeToSpecificDay(date: Date): void;
+        performTransition(to: string, dir: number, transition: string): void;
+      };
+      const rows = () =>
+        [...document.querySelectorAll('#worktime-view-inner .worktimes-list > li')].filter((li) =>
+          li.textContent?.includes('Customer Hotline'),
+        );
+      const quiet = () =>
+        getComputedStyle(document.getElementById('modal-div')!).display === 'none' &&
+        document.querySelector('.toolkit-transition') === null;
+      const until = async (done: () => boolean, what: string) => {
+        for (let spin = 0; !done(); spin++) {
+          if (spin > 5000)
+            throw new Error(`${what}: ${String(rows().length)} rows, quiet ${String(quiet())}`);
+          await new Promise((resolve) => setTimeout(resolve, 1));
+        }
+      };
+
+      // The overview on an empty day, then step 4 of a complete entry.
+      overview.changeModeToSpecificDay(new Date(2031, 0, 1));
+      await until(() => quiet() && rows().length === 0, 'an empty day');
+      overview.performTransition('record-worktime-view-4', 1, 'none');
+      wizard.changeEditMode('new');
+      wizard.clearValues();
+      const model = wizard._modelObject;
+      model.set('project', {
+        id: '104',
+        name: 'Customer Hotline',
+        billable: true,
+        taskCompulsory: false,
+        commentCompulsory: false,
+      });
+      model.set('task', { id: '12', name: 'Meeting', active: true });
+      model.set('date', `${date}+00:00`);
+      if (mode === 'start_end') {
+        model.set('from', '08:00:00.000Z');
+        model.set('to', '12:00:00.000Z');
+      } else {
+        model.set('duration', 3600);
+      }
+    },
+    [day, workMode] as const,
+  );
+}
+
+/** The ms from the tap on SAVE until the overview shows, still and uncovered, the saved entry. */
+async function measureRound(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const rows = () =>
+      [...document.querySelectorAll('#worktime-view-inner .worktimes-list > li')].filter((li) =>
+        li.textContent?.includes('Customer Hotline'),
+      );
+    const quiet = () =>
+      getComputedStyle(document.getElementById('modal-div')!).display === 'none' &&
+      document.querySelector('.toolkit-transition') === null;
+    const until = async (done: () => boolean, what: string) => {
+      for (let spin = 0; !done(); spin++) {
+        if (spin > 5000)
+          throw new Error(`${what}: ${String(rows().length)} rows, quiet ${String(quiet())}`);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+      }
+    };
+    const t0 = performance.now();
+    document.getElementById('save-recorded-time-and-overview')!.click();
+    await until(() => {
+      const view = document.getElementById('worktime-view')!;
+      return getComputedStyle(view).display !== 'none' && quiet() && rows().length === 1;
+    }, 'the saved day');
+    return performance.now() - t0;
+  });
+}
+
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (build.status !== 0) process.exit(1);
+
+const server = await startDemoServer({ staticDir: dist });
+process.env.DEMO_BASE_URL = server.baseUrl;
+const control = server.sandbox(SANDBOX);
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+try {
+  for (const account of ['duration', 'startEnd'] as const) {
+    for (const wsVersion of ['10.1', '9.1.2'] as const) {
+      control.reset();
+      const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+      // tsx keeps function names with a helper that the page lacks; page functions need it there.
+      await context.addInitScript({ content: 'window.__name = (f) => f;' });
+      const page = await context.newPage();
+      const settings = demoSettings(SANDBOX, account, { wsVersion });
+      await seedSettings(page, SANDBOX, settings);
+      await page.goto(`${server.baseUrl}s/${SANDBOX}/index.html`);
+      await waitForStart(page);
+      await page.evaluate(() => {
+        const main = window.toolkit!.registry.byId('main-view') as unknown as {
+          performTransition(to: string, dir: number, transition: string): void;
+        };
+        main.performTransition('worktime-view', 1, 'none');
+      });
+
+      const times: number[] = [];
+      let requests: (string | null)[] = [];
+      // Round 0 warms up. Each round books a day of its own, three days apart: a listing widens
+      // its window by a day, and the day list shows all it gets.
+      for (let round = 0; round <= ROUNDS; round++) {
+        const date = new Date(2031, 2 /* Mar */, 1 + 3 * round);
+        const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+        await prepareRound(page, day, settings.workMode ?? 'duration');
+        control.clearRequests();
+        const ms = await measureRound(page);
+        // Let the overview's second load end before counting.
+        await page.waitForTimeout(300);
+        requests = control
+          .requests()
+          .filter((request) => request.httpMethod === 'POST')
+          .map((request) => request.method);
+        if (round > 0) times.push(ms);
+      }
+      await context.close();
+      const counts = new Map<string, number>();
+      for (const method of requests)
+        counts.set(String(method), (counts.get(String(method)) ?? 0) + 1);
+      const listed = [...counts].map(([method, n]) => `${method} ${n}`).join(', ');
+      console.log(
+        `"${wsVersion}", ${account}: SAVE tap to the overview on the saved day, median of ${ROUNDS}: ${median(times).toFixed(1)} ms (min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)})`,
+      );
+      console.log(`  requests per save: ${requests.length} (${listed})`);
+    }
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,215 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../../server/seed/accounts.ts';
+import {
+  demoSettings,
+  expectOnlyView,
+  moveTo,
+  openApp,
+  sandboxName,
+  waitForStart,
+  type DemoAccountName,
+} from './support/app.ts';
+import { demoSandbox } from './support/demo.ts';
+import {
+  callWizard,
+  chooseActivity,
+  chooseCommission,
+  chooseTask,
+  collectDialogs,
+  next,
+  openNewRecording,
+  overviewDays,
+  setEntry,
+  tap,
+  today,
+  watchOverviewDays,
+  writeComment,
+} from './support/wizard.ts';
+
+const MODES = [
+  { account: 'duration', wsVersion: '10.1' },
+  { account: 'duration', wsVersion: '9.1.2' },
+  { account: 'startEnd', wsVersion: '10.1' },
+  { account: 'startEnd', wsVersion: '9.1.2' },
+] as const satisfies readonly { account: DemoAccountName; wsVersion: string }[];
+
+function times(account: DemoAccountName): Record<string, unknown> {
+  return account === 'startEnd'
+    ? { from: '08:00:00.000Z', to: '12:00:00.000Z' }
+    : { duration: 3600 };
+}
+
+async function start(page: Page, sandbox: string, account: DemoAccountName, wsVersion: string) {
+  await openApp(page, sandbox, { settings: demoSettings(sandbox, account, { wsVersion }) });
+  await waitForStart(page);
+  await watchOverviewDays(page);
+}
+
+/** From step 1 to step 4 of an entry on Customer Hotline, Meeting. */
+async function fillHotline(page: Page, account: DemoAccountName): Promise<void> {
+  await chooseCommission(page, 'project', 'Customer Hotline');
+  await chooseTask(page, 'Meeting');
+  await next(page, 2);
+  await setEntry(page, times(account));
+  await next(page, 3);
+}
+
+for (const { account, wsVersion } of MODES) {
+  const { userName } = DEMO_ACCOUNTS[account];
+  const name = (info: { title: string; project: { name: string } }) =>
+    sandboxName(`saves ${account} ${wsVersion} ${info.title}`, info.project.name);
+
+  test.describe(`saving with ${account} on ${wsVersion}`, () => {
+    test('a slow save tapped twice stores one work time, under the overlay', async ({
+      page,
+    }, info) => {
+      const sandbox = name(info);
+      const demo = demoSandbox(sandbox);
+      await start(page, sandbox, account, wsVersion);
+      const before = await demo.workTimes(userName);
+      await openNewRecording(page);
+      await fillHotline(page, account);
+      await demo.setFault('editWorktime', { kind: 'delay', ms: 1500, times: 1 });
+
+      await tap(page, '#save-recorded-time-and-overview');
+      await expect(page.locator('#modal-div')).toBeVisible();
+      // The overlay takes a person's taps; a tap that still reached a save button is ignored.
+      await page.locator('#save-recorded-time-and-overview').dispatchEvent('click');
+      await page.locator('#save-recorded-time-and-new').dispatchEvent('click');
+      await expectOnlyView(page, 'worktime-view');
+      await expect(page.locator('#modal-div')).toBeHidden();
+
+      const saves = (await demo.requests()).filter((r) => r.method === 'editWorktime');
+      expect(saves).toHaveLength(1);
+      const after = await demo.workTimes(userName);
+      expect(after.length - before.length).toBe(1);
+      expect(await overviewDays(page)).toEqual([today()]);
+    });
+
+    test('a save stored while its progress update failed stays on step 4, and SAVE changes it', async ({
+      page,
+    }, info) => {
+      const sandbox = name(info);
+      const demo = demoSandbox(sandbox);
+      await start(page, sandbox, account, wsVersion);
+      const before = await demo.workTimes(userName);
+      const dialogs = collectDialogs(page);
+      await openNewRecording(page);
+      await chooseCommission(page, 'project', 'Website Relaunch');
+      await chooseActivity(page, 'Design');
+      await chooseTask(page, 'Development');
+      await next(page, 2);
+      await setEntry(page, times(account));
+      await next(page, 3);
+      await page.evaluate(() => {
+        const wizard = window.toolkit!.registry.byId(
+          'record-worktime-view-swap-container',
+        ) as unknown as { _modelObject: { activity: { set(n: string, v: unknown): void } } };
+        wizard._modelObject.activity.set('subjectiveProgress', '100.0');
+      });
+      await demo.setFault('setSubjectiveProgress', {
+        kind: 'soapFault',
+        text: 'Progress is locked',
+        times: 1,
+      });
+
+      await tap(page, '#save-recorded-time-and-overview');
+      await expect.poll(() => dialogs).toEqual(['Progress is locked']);
+      await expectOnlyView(page, 'record-worktime-view-4');
+      await expect(page.locator('#modal-div')).toBeHidden();
+      const stored = (await demo.workTimes(userName)).filter(
+        (w) => !before.some((b) => b.workTimeID === w.workTimeID),
+      );
+      expect(stored).toHaveLength(1);
+      expect(await overviewDays(page)).toEqual([]);
+
+      await tap(page, '#save-recorded-time-and-overview');
+      await expectOnlyView(page, 'worktime-view');
+      const after = (await demo.workTimes(userName)).filter(
+        (w) => !before.some((b) => b.workTimeID === w.workTimeID),
+      );
+      expect(after.map((w) => w.workTimeID)).toEqual(stored.map((w) => w.workTimeID));
+      const saves = (await demo.requests()).filter((r) => r.method === 'editWorktime');
+      expect(saves).toHaveLength(2);
+      expect(dialogs).toEqual(['Progress is locked']);
+    });
+
+    test('a change keeps its id and iccID, shows SAVE alone, and leads back to the overview', async ({
+      page,
+    }, info) => {
+      const sandbox = name(info);
+      const demo = demoSandbox(sandbox);
+      await start(page, sandbox, account, wsVersion);
+      const date = today();
+      const [id] = await demo.addWorkTimes(userName, [
+        account === 'startEnd'
+          ? {
+              date,
+              from: '09:00',
+              to: '10:00',
+              projectID: '104',
+              activityID: '12',
+              comment: 'Call',
+            }
+          : { date, durationSeconds: 1800, projectID: '104', activityID: '12', comment: 'Call' },
+      ]);
+      const listed = (await demo.workTimes(userName)).find((w) => w.workTimeID === id)!;
+      // The record as the overview hands it over: the listing's fields and the looked-up choices.
+      const record = {
+        id,
+        date: `${date}+00:00`,
+        from: listed.from ? `${listed.from}:00.000Z` : null,
+        to: listed.to ? `${listed.to}:00.000Z` : null,
+        break_share: '0',
+        duration: listed.durationMs / 1000,
+        comment: 'Call',
+        billable: 'false',
+        iccID: listed.iccID,
+        projectID: '104',
+        activityID: '12',
+        project: {
+          id: '104',
+          name: 'Customer Hotline',
+          billable: true,
+          taskCompulsory: false,
+          commentCompulsory: false,
+        },
+        task: { id: '12', name: 'Meeting', active: true },
+      };
+      const openChange = async () => {
+        await moveTo(page, 'main-view', 'worktime-view');
+        await callWizard(page, 'changeEditMode', 'edit');
+        await moveTo(page, 'worktime-view', 'record-worktime-view-1');
+        await callWizard(page, 'clearValues');
+        await callWizard(page, 'createInitModelObject', record);
+      };
+      await openChange();
+      await tap(page, '#swap-back-1 button');
+      await expectOnlyView(page, 'worktime-view');
+
+      await moveTo(page, 'worktime-view', 'main-view', -1);
+      await openChange();
+      await next(page, 1);
+      await writeComment(page, 'Call, longer');
+      await next(page, 2);
+      await setEntry(page, account === 'startEnd' ? { to: '11:00:00.000Z' } : { duration: 5400 });
+      await next(page, 3);
+      await expect(page.locator('#one-save-button')).toBeVisible();
+      await expect(page.locator('#two-save-buttons')).toBeHidden();
+      const count = (await demo.workTimes(userName)).length;
+      await tap(page, '#one-save-button');
+      await expectOnlyView(page, 'worktime-view');
+
+      const after = await demo.workTimes(userName);
+      expect(after).toHaveLength(count);
+      expect(after.find((w) => w.workTimeID === id)).toMatchObject({
+        iccID: listed.iccID,
+        comment: 'Call, longer',
+        ...(account === 'startEnd' ? { from: '09:00', to: '11:00' } : { durationMs: 5_400_000 }),
+      });
+      const [saved] = (await demo.requests()).filter((r) => r.method === 'editWorktime');
+      expect(saved?.body).toContain(`>${listed.iccID}<`);
+      expect(await overviewDays(page)).toEqual([date]);
+    });
+  });
+}
