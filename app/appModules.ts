@@ -35,6 +35,7 @@ import './lib/velmora/other/WidgetHelper.ts';
 import './lib/velmora/other/MessageAnnouncer.ts';
 import './lib/velmora/other/PauseHelper.ts';
 import LocalSettings from './lib/velmora/dal/LocalSettings.ts';
+import FileHelper from './lib/velmora/dal/ws/FileHelper.ts';
 import './lib/velmora/dal/Main.ts';
 
 declare(
@@ -66,4 +67,4 @@ declare(
   RecordWorktimeView,
 );
 
-export { InitModule, VersionHelper, LocalSettings };
+export { InitModule, VersionHelper, LocalSettings, FileHelper };

@@ -42,6 +42,8 @@ function setTranslation(modules: AppModules, language?: string): void {
   modules.InitModule.hide();
 }
 
+const START_TEMPLATES = ['loginRequest.xml', 'getPersonRequest.xml'];
+
 function reportPreload(error: unknown): void {
   console.error('secrets preload failed', error instanceof Error ? error.message : '');
 }
@@ -52,6 +54,9 @@ async function loadFunction(): Promise<void> {
   // not at the top, so that none of them loads before `VIEWS` is set.
   const secretsLoaded = secrets.preload().catch(reportPreload);
   const modules = await import('./appModules.ts');
+  // The main view's start reads these synchronously (the login and the person lookup): have
+  // them at hand by then.
+  modules.FileHelper.prefetch(START_TEMPLATES);
   await secretsLoaded;
   // Forgets a record that a module read before the passwords were there.
   await modules.LocalSettings.preloadSecrets().catch(reportPreload);

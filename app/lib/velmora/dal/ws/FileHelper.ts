@@ -1,4 +1,4 @@
-import { getSync, parseXml } from '../../../toolkit/http.ts';
+import { getSync, parseXml, request, type HttpAnswer } from '../../../toolkit/http.ts';
 import MessageAnnouncer from '../../other/MessageAnnouncer.ts';
 
 /** Where the request templates lie, relative to the page. */
@@ -12,14 +12,22 @@ const declarations = new WeakMap<Document, string>();
 // address, not the name, because the name is resolved against the page's location.
 const texts = new Map<string, string>();
 
+function addressOf(fileName: string): string {
+  return new URL(TEMPLATE_FOLDER + fileName, document.baseURI).href;
+}
+
+// Status 0 is how a page loaded from the device's files sees its own files.
+function isTemplate(answer: HttpAnswer): boolean {
+  return answer.document !== null && (answer.status === 200 || answer.status === 0);
+}
+
 function readText(url: string): string | undefined {
   const known = texts.get(url);
   if (known !== undefined) return known;
   let text: string | undefined;
   getSync(url).then(
     (answer) => {
-      // Status 0 is how a page loaded from the device's files sees its own files.
-      if (answer.document && (answer.status === 200 || answer.status === 0)) text = answer.text;
+      if (isTemplate(answer)) text = answer.text;
     },
     () => undefined,
   );
@@ -37,7 +45,7 @@ const FileHelper = {
    * returned (and the next call tries to read it again).
    */
   readFile(fileName: string): Document | undefined {
-    const text = readText(new URL(TEMPLATE_FOLDER + fileName, document.baseURI).href);
+    const text = readText(addressOf(fileName));
     const template = parseXml(text);
     if (!template) {
       MessageAnnouncer.error('UNKNOWN_ERROR');
@@ -46,6 +54,23 @@ const FileHelper = {
     const declaration = DECLARATION.exec(text ?? '')?.[0];
     if (declaration) declarations.set(template, declaration);
     return template;
+  },
+
+  /**
+   * Starts reading the templates `fileNames` in the background, so that their first use finds
+   * them at hand instead of waiting for a synchronous read. A template that cannot be read is
+   * not kept: its first use reads it and fails as `readFile` says.
+   */
+  prefetch(fileNames: readonly string[]): void {
+    for (const url of fileNames.map(addressOf)) {
+      if (texts.has(url)) continue;
+      request('GET', url).then(
+        (answer) => {
+          if (isTemplate(answer) && !texts.has(url)) texts.set(url, answer.text);
+        },
+        () => undefined,
+      );
+    }
   },
 
   /** The document as text, led by its template's XML declaration when the template has one. */
