@@ -54,10 +54,9 @@ async function loadFunction(): Promise<void> {
   // not at the top, so that none of them loads before `VIEWS` is set.
   const secretsLoaded = secrets.preload().catch(reportPreload);
   const modules = await import('./appModules.ts');
-  // The main view's start reads these synchronously (the login and the person lookup): have
-  // them at hand by then.
-  modules.FileHelper.prefetch(START_TEMPLATES);
-  await secretsLoaded;
+  // The main view's start reads these synchronously (the login and the person lookup): they are
+  // read meanwhile, so that the page is not built only to wait for them.
+  await Promise.all([secretsLoaded, modules.FileHelper.prefetch(START_TEMPLATES)]);
   // Forgets a record that a module read before the passwords were there.
   await modules.LocalSettings.preloadSecrets().catch(reportPreload);
   ready(() => {

@@ -27,12 +27,9 @@ it('reads each file once and parses its text anew; an unreadable one is tried ev
 it('reads prefetched templates in the background; a prefetch that fails leaves the first use to fail', async () => {
   const ui = watchUi();
   const open = vi.spyOn(XMLHttpRequest.prototype, 'open');
-  FileHelper.prefetch(['getPersonRequest.xml', 'noSuchTemplate.xml']);
+  const prefetched = FileHelper.prefetch(['getPersonRequest.xml', 'noSuchTemplate.xml']);
   expect(open.mock.calls.map((call) => call[2])).toEqual([true, true]);
-  const requests = open.mock.contexts as XMLHttpRequest[];
-  await vi.waitFor(() => expect(requests.map((xhr) => xhr.readyState)).toEqual([4, 4]), {
-    timeout: 10000,
-  });
+  await prefetched;
   open.mockClear();
   expect(FileHelper.readFile('getPersonRequest.xml')?.documentElement.localName).toBe('Envelope');
   expect(open).not.toHaveBeenCalled();

@@ -57,20 +57,25 @@ const FileHelper = {
   },
 
   /**
-   * Starts reading the templates `fileNames` in the background, so that their first use finds
-   * them at hand instead of waiting for a synchronous read. A template that cannot be read is
-   * not kept: its first use reads it and fails as `readFile` says.
+   * Reads the templates `fileNames` in the background, so that their first use finds them at
+   * hand instead of waiting for a synchronous read; settles when every read has ended. A
+   * template that cannot be read is not kept: its first use reads it and fails as `readFile` says.
    */
-  prefetch(fileNames: readonly string[]): void {
-    for (const url of fileNames.map(addressOf)) {
-      if (texts.has(url)) continue;
-      request('GET', url).then(
-        (answer) => {
-          if (isTemplate(answer) && !texts.has(url)) texts.set(url, answer.text);
-        },
-        () => undefined,
-      );
-    }
+  prefetch(fileNames: readonly string[]): Promise<void> {
+    const reads = fileNames.map(addressOf).map(
+      (url) =>
+        new Promise<void>((settle) => {
+          if (texts.has(url)) return settle();
+          request('GET', url).then(
+            (answer) => {
+              if (isTemplate(answer) && !texts.has(url)) texts.set(url, answer.text);
+              settle();
+            },
+            () => settle(),
+          );
+        }),
+    );
+    return Promise.all(reads).then(() => undefined);
   },
 
   /** The document as text, led by its template's XML declaration when the template has one. */
