@@ -1,8 +1,18 @@
 // Each kind of value picker in the app's page at phone size: opened over the veil, one slot
-// stepped with taps, DONE tapped, and the chosen value read back from the time entry.
+// stepped with taps, DONE tapped, and the chosen value read back from the time entry; first on a
+// time entry of the harness's own, then through the recording wizard's rows.
 import { expect, test, type Page } from '@playwright/test';
 import { demoSettings, openApp, sandboxName, sandboxUrl, waitForStart } from './support/app.ts';
 import { installPickerHarness, type PickerHarness } from './support/pickerHarness.ts';
+import {
+  chooseActivity,
+  chooseCommission,
+  entryValue,
+  next,
+  openNewRecording,
+  rowText,
+  tap as wizardTap,
+} from './support/wizard.ts';
 
 // The page's tap guard takes a tap only 500 ms after the one before.
 const TAP_GAP_MS = 550;
@@ -134,4 +144,64 @@ test('BACK closes the overlay and the veil and writes nothing', async ({ page },
   await expect(page.locator('#durationOverlayPicker')).toBeHidden();
   await expect(page.locator('#modal-div')).toBeHidden();
   expect(await data(page)).toMatchObject({ duration: 1800 });
+});
+
+test('the wizard rows open their pickers, and DONE shows the chosen value in the row', async ({
+  page,
+}, info) => {
+  test.setTimeout(60_000);
+  const sandbox = sandboxName(`pickers ${info.title}`, info.project.name);
+  await openApp(page, sandbox, { settings: demoSettings(sandbox, 'startEnd', { interval: 15 }) });
+  await waitForStart(page);
+  await openNewRecording(page);
+  await chooseCommission(page, 'project', 'Website Relaunch');
+  await chooseActivity(page, 'Design');
+  await next(page, 2);
+
+  // A day back (or on from the 1st), always a valid date of the same month.
+  const now = new Date();
+  const day = now.getDate() === 1 ? 2 : now.getDate() - 1;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  await wizardTap(page, '#record-worktime-date');
+  await expect(page.locator('#dateOverlayPicker')).toBeVisible();
+  await wizardTap(
+    page,
+    `#datePicker .toolkit-value-picker-slot >> nth=0 >> .toolkit-value-picker-slot-${now.getDate() === 1 ? 'plus' : 'minus'}`,
+  );
+  await wizardTap(page, '#datePickerDone');
+  await expect(page.locator('#modal-div')).toBeHidden();
+  const month = pad(now.getMonth() + 1);
+  await expect(rowText(page, 'date')).toHaveText(`${pad(day)}.${month}.${now.getFullYear()}`);
+  expect(await entryValue(page, 'date')).toBe(`${now.getFullYear()}-${month}-${pad(day)}+00:00`);
+
+  await wizardTap(page, '#record-worktime-from');
+  await expect(page.locator('#fromOverlayPicker')).toBeVisible();
+  await wizardTap(
+    page,
+    '#fromPicker .toolkit-value-picker-slot >> nth=1 >> .toolkit-value-picker-slot-plus',
+  );
+  const [hours, minutes] = await shownValues(page, 'fromPicker');
+  await wizardTap(page, '#fromPickerDone');
+  await expect(rowText(page, 'from')).toHaveText(`${hours}:${minutes} o'clock`);
+  expect(await entryValue(page, 'from')).toBe(`${hours}:${minutes}:00.000Z`);
+
+  // A new recording's break is 0, shown as 00:00; one step up on the grid of 15 gives 00:15.
+  await wizardTap(page, '#record-worktime-break_share');
+  expect(await shownValues(page, 'break_sharePicker')).toEqual(['00', '00']);
+  await wizardTap(
+    page,
+    '#break_sharePicker .toolkit-value-picker-slot >> nth=1 >> .toolkit-value-picker-slot-plus',
+  );
+  await wizardTap(page, '#break_sharePickerDone');
+  await expect(rowText(page, 'break_share')).toHaveText('00:15 hours');
+  expect(await entryValue(page, 'break_share')).toBe(900000);
+
+  await next(page, 3);
+  await expect(rowText(page, 'subjectiveProgress')).toHaveText('75%');
+  await wizardTap(page, '#record-worktime-subjectiveProgress');
+  await wizardTap(page, '#subjectiveProgressPicker .toolkit-value-picker-slot-plus');
+  await wizardTap(page, '#subjectiveProgressPickerDone');
+  await expect(page.locator('#subjectiveProgressOverlayPicker')).toBeHidden();
+  await expect(rowText(page, 'subjectiveProgress')).toHaveText('80%');
+  expect(await entryValue(page, 'subjectiveProgressChanged')).toBe(true);
 });

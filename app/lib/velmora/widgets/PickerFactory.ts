@@ -51,7 +51,7 @@ function close(overlay: Widget): void {
 }
 
 function build(kind: PickerKind, PickerClass: typeof ValuePicker, initialValue: unknown): void {
-  const spec = PICKER_KINDS[kind];
+  const setup = PICKER_KINDS[kind];
   // The ids are fixed per kind: the last overlay of the kind goes first, also one built by a
   // show that was started earlier but whose class came at the same time.
   destroyShown(kind);
@@ -74,21 +74,21 @@ function build(kind: PickerKind, PickerClass: typeof ValuePicker, initialValue: 
   heading.addChild(back);
   overlay.addChild(heading);
 
-  const picker = PickerClass.create({ id: spec.widgetId, ...spec.props() });
+  const picker = PickerClass.create({ id: setup.widgetId, ...setup.props() });
   picker.domNode.style.margin = '0 auto';
   overlay.addChild(picker);
   overlay.startup();
 
   const model = TimeEntryModel.instance();
-  const applies = spec.hasValue(initialValue, model);
-  if (applies) spec.apply(picker, initialValue, model);
+  const applies = setup.hasValue(initialValue, model);
+  if (applies) setup.apply(picker, initialValue, model);
   // A picker opened on the entry's own value and left alone gives that value back as it was,
   // also where the slots cannot show it exactly (a minute off the grid, seconds, "40" for "40.0").
   const ownValue =
     applies && initialValue !== null && initialValue !== undefined && initialValue !== '';
 
   done.onClick = () => {
-    if (!ownValue || picker.isTouched()) spec.write(picker, TimeEntryModel.instance());
+    if (!ownValue || picker.isTouched()) setup.write(picker, TimeEntryModel.instance());
     close(overlay);
   };
   back.onClick = () => close(overlay);

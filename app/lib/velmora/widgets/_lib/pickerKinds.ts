@@ -9,7 +9,7 @@ import { plusInterval, readInterval, twoDigits } from './timeGrid.ts';
 export type PickerKind =
   'date' | 'duration' | 'break_share' | 'from' | 'to' | 'subjectiveProgress' | 'plannedTime';
 
-export interface KindSpec {
+export interface KindSetup {
   widgetId: string;
   load(): Promise<typeof ValuePicker>;
   /** The picker's properties, read at each build. */
@@ -48,7 +48,7 @@ const loadDuration = () =>
 const loadFromTo = () =>
   import('../ValueFromToPicker.ts').then((module) => module.default as typeof ValuePicker);
 
-export const PICKER_KINDS: Readonly<Record<PickerKind, KindSpec>> = {
+export const PICKER_KINDS: Readonly<Record<PickerKind, KindSetup>> = {
   date: {
     widgetId: 'datePicker',
     load: () =>
