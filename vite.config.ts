@@ -39,12 +39,67 @@ function runtimeAssets(): Plugin {
   };
 }
 
+/**
+ * The chunks that start-up imports by code (and what they import) are fetched together with the
+ * entry, not only once the entry has arrived and run: the page names them as module preloads.
+ * Chunks that those modules import by code in turn are left to load when asked for.
+ */
+function preloadStartChunks(): Plugin {
+  return {
+    name: 'velmora-preload-start-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).flatMap((output) =>
+          output.type === 'chunk' ? [output] : [],
+        );
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const wanted = new Set<string>();
+        const add = (fileName: string): void => {
+          if (wanted.has(fileName)) return;
+          wanted.add(fileName);
+          for (const imported of byName.get(fileName)?.imports ?? []) add(imported);
+        };
+        for (const entry of chunks.filter((chunk) => chunk.isEntry)) {
+          for (const dynamic of entry.dynamicImports) add(dynamic);
+        }
+        return [...wanted]
+          .filter((fileName) => !html.includes(fileName))
+          .map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
+/**
+ * The entry runs as soon as it has arrived, not only once the whole page is parsed: start-up
+ * reads the protected storage meanwhile and waits for the document itself before it builds.
+ */
+function runEntryEarly(): Plugin {
+  return {
+    name: 'velmora-run-entry-early',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(/<script type="module" (?![^>]*\basync\b)/g, '<script type="module" async '),
+    },
+  };
+}
+
 export default defineConfig({
   root: appDir,
   base: './',
   envPrefix: 'VELMORA_',
   publicDir: false,
-  plugins: [runtimeAssets()],
+  plugins: [runtimeAssets(), preloadStartChunks(), runEntryEarly()],
   build: {
     outDir: new URL('./dist/', import.meta.url).pathname,
     emptyOutDir: true,

@@ -34,7 +34,8 @@ import './lib/velmora/other/LongOperation.ts';
 import './lib/velmora/other/WidgetHelper.ts';
 import './lib/velmora/other/MessageAnnouncer.ts';
 import './lib/velmora/other/PauseHelper.ts';
-import './lib/velmora/dal/LocalSettings.ts';
+import LocalSettings from './lib/velmora/dal/LocalSettings.ts';
+import FileHelper from './lib/velmora/dal/ws/FileHelper.ts';
 import './lib/velmora/dal/Main.ts';
 
 declare(
@@ -66,4 +67,4 @@ declare(
   RecordWorktimeView,
 );
 
-export { InitModule, VersionHelper };
+export { InitModule, VersionHelper, LocalSettings, FileHelper };

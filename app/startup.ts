@@ -6,6 +6,7 @@
  */
 import { isAndroid } from './lib/platform/device.ts';
 import { exec } from './lib/platform/nativeBridge.ts';
+import secrets from './lib/platform/secrets.ts';
 import { getLocalization } from './lib/toolkit/bundles.ts';
 import { deviceReady } from './lib/toolkit/deviceEvents.ts';
 import { addTranslations } from './lib/toolkit/labels.ts';
@@ -41,16 +42,23 @@ function setTranslation(modules: AppModules, language?: string): void {
   modules.InitModule.hide();
 }
 
+const START_TEMPLATES = ['loginRequest.xml', 'getPersonRequest.xml'];
+
+function reportPreload(error: unknown): void {
+  console.error('secrets preload failed', error instanceof Error ? error.message : '');
+}
+
 async function loadFunction(): Promise<void> {
-  try {
-    // Nothing may read the settings before their passwords are back from protected storage.
-    // Loaded here, not at the top, so that no module of the app loads before `VIEWS` is set.
-    const { default: LocalSettings } = await import('./lib/velmora/dal/LocalSettings.ts');
-    await LocalSettings.preloadSecrets();
-  } catch (error) {
-    console.error('secrets preload failed', error instanceof Error ? error.message : '');
-  }
+  // Nothing may read the settings before their passwords are back from protected storage. The
+  // storage is read first, while the app's modules load and run; the modules are loaded here,
+  // not at the top, so that none of them loads before `VIEWS` is set.
+  const secretsLoaded = secrets.preload().catch(reportPreload);
   const modules = await import('./appModules.ts');
+  // The main view's start reads these synchronously (the login and the person lookup): they are
+  // read meanwhile, so that the page is not built only to wait for them.
+  await Promise.all([secretsLoaded, modules.FileHelper.prefetch(START_TEMPLATES)]);
+  // Forgets a record that a module read before the passwords were there.
+  await modules.LocalSettings.preloadSecrets().catch(reportPreload);
   ready(() => {
     modules.InitModule.show();
     if (isAndroid()) {

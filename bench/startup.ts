@@ -1,100 +1,154 @@
-// Start-up cost of the app: the gzipped size of the built JavaScript and CSS, and the time from
-// navigation to the main view being shown in headless Chromium (loading overlay gone), beside the
-// same figure for an empty page (the load event) and their ratio.
-import { spawnSync, execSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+// Start-up in Chromium: an empty page, a hello-world page built by the same Vite and the app,
+// all served by the demo server, each timed to the same "shown" moment in fresh phone contexts
+// at normal CPU speed and at 4x CPU throttling; the ratios between them; and the gzipped size of
+// the built JavaScript and CSS that the app's page loads at start.
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { startDemoServer } from '../server/index.ts';
+import { demoSettings, seedSettings } from '../tests/e2e/support/app.ts';
+import {
+  buildApp,
+  describe,
+  dist,
+  launch,
+  phoneContext,
+  spread,
+  staticRoot,
+  throttle,
+  type Spread,
+} from './_lib/chromium.ts';
 
 const ROUNDS = 15;
-const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = join(root, 'dist');
+const RATES = [1, 4] as const;
+const SANDBOX = 'bench-startup';
+const PAGES = ['empty', 'hello', 'app'] as const;
+type PageName = (typeof PAGES)[number];
 
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
+/**
+ * "Shown", alike for every page: the document is parsed, no loading overlay is left in it, and
+ * the next frame has been produced (a task queued from that frame's animation callback runs
+ * after its style, layout and paint). The time is on the page's own clock, from navigation.
+ */
+function watchShown(): void {
+  let done = false;
+  const check = (): void => {
+    if (done || document.readyState === 'loading' || document.getElementById('loading-div')) return;
+    done = true;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => Object.assign(window, { __shownAt: performance.now() });
+      channel.port2.postMessage(0);
+    });
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  document.addEventListener('DOMContentLoaded', check);
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+function gzipped(path: string): number {
+  return gzipSync(readFileSync(path), { level: 9 }).length;
 }
 
-function gzippedSizes(): { js: number; css: number } {
-  const assets = join(dist, 'assets');
-  const sizes = { js: 0, css: 0 };
-  for (const name of readdirSync(assets)) {
-    const bytes = gzipSync(readFileSync(join(assets, name)), { level: 9 }).length;
-    if (name.endsWith('.js')) sizes.js += bytes;
-    else if (name.endsWith('.css')) sizes.css += bytes;
+/** The gzipped sizes of the built JavaScript and CSS files the app fetched before it showed. */
+function loadedSizes(files: ReadonlySet<string>): { js: number; css: number; notLoaded: number } {
+  const sizes = { js: 0, css: 0, notLoaded: 0 };
+  for (const name of readdirSync(join(dist, 'assets'))) {
+    const bytes = gzipped(join(dist, 'assets', name));
+    if (!files.has(name)) {
+      if (name.endsWith('.js')) sizes.notLoaded += bytes;
+    } else if (name.endsWith('.css')) sizes.css += bytes;
+    else if (name.endsWith('.js')) sizes.js += bytes;
   }
   return sizes;
 }
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(1);
-const sizes = gzippedSizes();
-
-const server = await startDemoServer({ staticDir: dist });
-const empty = createServer((_req, res) => {
-  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-  res.end('<!doctype html><html><head><title>empty</title></head><body></body></html>');
-});
-await new Promise<void>((resolve) => empty.listen(0, '127.0.0.1', resolve));
-const emptyUrl = `http://127.0.0.1:${(empty.address() as AddressInfo).port}/`;
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
-const app: number[] = [];
-const blank: number[] = [];
-try {
-  for (let round = 0; round < ROUNDS; round += 1) {
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+async function timeOnce(
+  browser: Browser,
+  url: string,
+  rate: number,
+  seed: (page: import('@playwright/test').Page) => Promise<void>,
+  fetched?: Set<string>,
+): Promise<number> {
+  const context = await phoneContext(browser);
+  try {
     const page = await context.newPage();
-    // Notes the moment start-up removes the loading overlay (the main view is shown then).
-    await page.addInitScript(() => {
-      let seen = false;
-      new MutationObserver((_records, observer) => {
-        const overlay = document.getElementById('loading-div');
-        if (overlay) seen = true;
-        else if (seen) {
-          Object.assign(window, { __shownAt: performance.now() });
-          observer.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true });
+    await seed(page);
+    let shown = false;
+    page.on('response', (response) => {
+      const asset = /\/assets\/([^/?#]+)$/.exec(new URL(response.url()).pathname);
+      if (asset && !shown) fetched?.add(asset[1]!);
     });
-    await page.goto(`${server.baseUrl}s/bench/index.html`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => '__shownAt' in window);
-    app.push(await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt));
-    await page.goto(emptyUrl, { waitUntil: 'load' });
-    blank.push(
-      await page.evaluate(
-        () => performance.getEntriesByType('navigation')[0]?.duration ?? performance.now(),
-      ),
-    );
+    await page.addInitScript(watchShown);
+    await throttle(page, rate);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => '__shownAt' in window, undefined, { timeout: 30000 });
+    shown = true;
+    return await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+  } finally {
     await context.close();
+  }
+}
+
+await buildApp();
+const fetched = new Set<string>();
+const site = await staticRoot();
+const server = await startDemoServer({ staticDir: site.dir });
+const base = `${server.baseUrl}s/${SANDBOX}/`;
+const urls: Record<PageName, string> = {
+  empty: `${base}empty.html`,
+  hello: `${base}hello/index.html`,
+  app: `${base}index.html`,
+};
+// Every page is opened the same way: a complete settings record stored first for the origin.
+process.env.DEMO_BASE_URL = server.baseUrl;
+const settings = demoSettings(SANDBOX, 'duration');
+const seed = (page: import('@playwright/test').Page): Promise<void> =>
+  seedSettings(page, SANDBOX, settings);
+
+const browser = await launch();
+const figures = new Map<string, Spread>();
+try {
+  for (const rate of RATES) {
+    const times: Record<PageName, number[]> = { empty: [], hello: [], app: [] };
+    // One warm-up of each, so that the first figures do not carry the browser's own start.
+    for (const name of PAGES) {
+      await timeOnce(browser, urls[name], rate, seed, name === 'app' ? fetched : undefined);
+    }
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const name of PAGES) times[name].push(await timeOnce(browser, urls[name], rate, seed));
+    }
+    for (const name of PAGES) figures.set(`${name}@${rate}`, spread(times[name]));
   }
 } finally {
   await browser.close();
   await server.close();
-  empty.close();
+  site.remove();
 }
 
-const appMs = median(app);
-const blankMs = median(blank);
-console.log(`built JavaScript, gzipped: ${(sizes.js / 1024).toFixed(1)} KiB`);
-console.log(`built CSS, gzipped:        ${(sizes.css / 1024).toFixed(1)} KiB`);
-console.log(`navigation to main view shown: ${appMs.toFixed(1)} ms (median of ${ROUNDS})`);
-console.log(`navigation to empty page load: ${blankMs.toFixed(1)} ms (median of ${ROUNDS})`);
-console.log(`start-up cost ratio: ${(appMs / blankMs).toFixed(1)}x`);
+const label: Record<PageName, string> = {
+  empty: 'empty page      ',
+  hello: 'hello-world page',
+  app: 'the app         ',
+};
+console.log(
+  `start-up in Chromium, 360x640 touch, navigation to shown (median of ${ROUNDS} fresh contexts)`,
+);
+for (const rate of RATES) {
+  console.log(`  CPU ${rate === 1 ? 'normal speed' : `${rate}x throttled`}:`);
+  for (const name of PAGES)
+    console.log(`    ${label[name]} ${describe(figures.get(`${name}@${rate}`)!)}`);
+  const m = (name: PageName): number => figures.get(`${name}@${rate}`)!.median;
+  console.log(
+    `    ratios: app / hello-world ${(m('app') / m('hello')).toFixed(2)}x, ` +
+      `app / empty ${(m('app') / m('empty')).toFixed(2)}x, ` +
+      `hello-world / empty ${(m('hello') / m('empty')).toFixed(2)}x`,
+  );
+}
+const sizes = loadedSizes(fetched);
+const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+console.log('built files the app fetches before it shows, gzipped:');
+console.log(
+  `  JavaScript ${kib(sizes.js)}, CSS ${kib(sizes.css)}, together ${kib(sizes.js + sizes.css)}`,
+);
+console.log(`  (JavaScript not fetched at start: ${kib(sizes.notLoaded)})`);

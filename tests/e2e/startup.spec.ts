@@ -112,6 +112,14 @@ test.describe('on Android', () => {
     await page.waitForTimeout(300);
     await expect(page.locator('#loading-div')).toBeVisible();
     expect(await page.evaluate(() => window.toolkit?.registry.byId('main-view'))).toBeUndefined();
+    // Nothing of the page under the overlay is laid out before it is built.
+    const laidOut = () =>
+      page.evaluate(() =>
+        [...document.body.children]
+          .filter((node) => node.id !== 'loading-div' && node.getClientRects().length > 0)
+          .map((node) => node.id),
+      );
+    expect(await laidOut()).toEqual([]);
     await fireShellEvent(page, 'deviceready');
     await expectStarted(page);
     // Ready first, then the secrets preload, and only then the modules' native calls.
@@ -129,4 +137,20 @@ test('a plain browser asks no plug-in and shows only the main view', async ({ pa
   await expectStarted(page);
   expect(await shownViews(page)).toEqual(['main-view']);
   expect(await page.evaluate(() => window.velmoraShell)).toBeUndefined();
+});
+
+test('fetches every script of start-up under a name the page gives it', async ({ page }, info) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') fetched.push(new URL(request.url()).pathname);
+  });
+  await openApp(page, sandboxName('scripts named', info.project.name));
+  await expectStarted(page);
+  const named = await page.evaluate(() =>
+    [...document.querySelectorAll('script[src], link[rel="modulepreload"]')].map(
+      (node) => new URL((node as HTMLScriptElement).src || (node as HTMLLinkElement).href).pathname,
+    ),
+  );
+  expect(fetched.length).toBeGreaterThan(0);
+  expect(fetched.filter((path) => !named.includes(path))).toEqual([]);
 });

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { chooseVersion, getLocalization, registerBundle } from '../../app/lib/toolkit/bundles.ts';
+import {
+  chooseVersion,
+  getLocalization,
+  lazyVersions,
+  registerBundle,
+} from '../../app/lib/toolkit/bundles.ts';
 import {
   addTranslations,
   clearTranslations,
@@ -161,6 +166,17 @@ describe('toolkit bundles', () => {
     expect({ ...getLocalization('sample', 'de') }).toEqual({ A: 'ä', B: 'b' });
     expect(getLocalization('sample', 'de')['constructor']).toBeUndefined();
     expect(() => getLocalization('never registered', 'en')).toThrow(/never registered/);
+  });
+
+  it('makes the texts of a lazy version once, when that language is first asked for', () => {
+    const de = vi.fn(() => ({ A: 'ä' }));
+    const pl = vi.fn(() => ({ A: 'ą' }));
+    registerBundle('lazy', { root: { A: 'a', B: 'b' }, versions: lazyVersions({ de, pl }) });
+    expect(getLocalization('lazy', 'en-US')).toEqual({ A: 'a', B: 'b' });
+    expect([de.mock.calls.length, pl.mock.calls.length]).toEqual([0, 0]);
+    expect(getLocalization('lazy', 'de-AT')).toEqual({ A: 'ä', B: 'b' });
+    expect(getLocalization('lazy', 'de')).toEqual({ A: 'ä', B: 'b' });
+    expect([de.mock.calls.length, pl.mock.calls.length]).toEqual([1, 0]);
   });
 });
 

@@ -66,4 +66,25 @@ describe('ListItem', () => {
     row.set('noArrow', true);
     expect(row.arrowNode).toBeUndefined();
   });
+
+  it('makes its parts once, with the image address written once, however many properties it is given', () => {
+    const src = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+    const added = vi.spyOn(Node.prototype, 'appendChild');
+    const row = ListItem.create({
+      icon: 'images/plus.png',
+      clickable: true,
+      moveTo: 'v2',
+      noArrow: true,
+    });
+    expect(src).toHaveBeenCalledTimes(1);
+    expect(added.mock.calls.some(([node]) => (node as Element).className === 'toolkit-arrow')).toBe(
+      false,
+    );
+    expect(row.domNode.firstElementChild).toBe(row.iconNode);
+    expect(row.arrowNode).toBeUndefined();
+    row.set('icon', 'images/plus.png');
+    expect(src).toHaveBeenCalledTimes(1);
+    row.set('icon', 'images/cog.png');
+    expect(row.iconNode?.getAttribute('src')).toBe('images/cog.png');
+  });
 });

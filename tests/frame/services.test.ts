@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import Observable from '../../app/lib/toolkit/Observable.ts';
 import deepCopy from '../../app/lib/toolkit/deepCopy.ts';
 import MemoryStore from '../../app/lib/toolkit/MemoryStore.ts';
@@ -170,6 +170,23 @@ describe('TemplatedWidget', () => {
     expect(row.domNode.getAttribute('title')).toBe('<img src=x onerror=alert(1)>" onclick="x');
     expect(row.domNode.hasAttribute('onclick')).toBe(false);
     expect(row.domNode.textContent).toContain('(3)');
+  });
+
+  it('reads its template once and gives every widget a copy of its own', () => {
+    class Badge extends TemplatedWidget {
+      static override declaredClass = 'test.Badge';
+      override templateString =
+        '<span class="badge"><i data-attach-point="textNode">${text}</i></span>';
+      text = '';
+      textNode!: HTMLElement;
+    }
+    const parsing = vi.spyOn(Element.prototype, 'innerHTML', 'set');
+    const [one, two] = [Badge.create({ text: 'one' }), Badge.create({ text: 'two' })];
+    expect(parsing).toHaveBeenCalledTimes(1);
+    expect([one.textNode.textContent, two.textNode.textContent]).toEqual(['one', 'two']);
+    one.textNode.textContent = 'changed';
+    expect(Badge.create({ text: 'three' }).domNode.textContent).toBe('three');
+    expect(two.textNode.textContent).toBe('two');
   });
 
   it('takes over the id, classes and style of the page node', () => {

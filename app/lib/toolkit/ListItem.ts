@@ -52,6 +52,7 @@ export default class ListItem extends Widget {
   labelNode!: HTMLElement;
   rightTextNode!: HTMLElement;
   arrowNode: HTMLElement | undefined;
+  private _created = false;
 
   protected override buildRendering(): void {
     this.domNode = this.srcNodeRef ?? document.createElement('li');
@@ -69,19 +70,26 @@ export default class ListItem extends Widget {
   }
 
   protected override postCreate(): void {
+    this._created = true;
     this._layout();
     this.on('click', (event) => this._onClick(event));
   }
 
-  /** Icon, pressable look and arrow, from the current properties. */
+  /**
+   * Icon, pressable look and arrow, from the current properties. While the row is being made
+   * its setters only note their values: the parts are made once, when all are known.
+   */
   private _layout(): void {
+    if (!this._created) return;
     if (this.icon && !this.iconNode) {
       this.iconNode = document.createElement('img');
       this.iconNode.className = 'toolkit-list-item-icon';
       this.iconNode.alt = '';
       this.domNode.insertBefore(this.iconNode, this.domNode.firstChild);
     }
-    if (this.iconNode) this.iconNode.src = this.icon;
+    // Writing the same address again would start the image's loading over.
+    if (this.iconNode && this.iconNode.getAttribute('src') !== this.icon)
+      this.iconNode.src = this.icon;
     const pressable = this.isPressable();
     this.domNode.classList.toggle('toolkit-clickable', pressable);
     const wantsArrow = pressable && !this.noArrow;

@@ -3,6 +3,22 @@ import { fieldsOf } from './_lib/fields.ts';
 
 const PLACEHOLDER = /\$\{([\w.]+)\}/g;
 
+// Each template's markup parsed once; every widget of it gets a deep copy.
+const parsed = new Map<string, HTMLElement>();
+
+function copyOf(markup: string, owner: string): HTMLElement {
+  let root = parsed.get(markup);
+  if (!root) {
+    const holder = document.createElement('template');
+    holder.innerHTML = markup.trim();
+    const first = holder.content.firstElementChild;
+    if (!(first instanceof HTMLElement)) throw new Error(`${owner}: template has no root element`);
+    root = first;
+    parsed.set(markup, root);
+  }
+  return document.importNode(root, true);
+}
+
 /**
  * A widget built from a markup template of its own. Placeholders `${name}` in text and in
  * attribute values take the widget's property `name` as plain text: a value never becomes
@@ -25,11 +41,7 @@ export default class TemplatedWidget extends Widget {
   templateString = '<div></div>';
 
   protected override buildRendering(): void {
-    const holder = document.createElement('template');
-    holder.innerHTML = this.templateString.trim();
-    const root = holder.content.firstElementChild;
-    if (!(root instanceof HTMLElement))
-      throw new Error(`${this.declaredClass}: template has no root element`);
+    const root = copyOf(this.templateString, this.declaredClass);
     this._fill(root);
     const src = this.srcNodeRef;
     if (src) {

@@ -11,6 +11,32 @@ export interface Handle {
 }
 
 const tables = new WeakMap<object, AnyPropertyTable>();
+const defaultLists = new WeakMap<object, readonly (readonly [string, unknown])[]>();
+// "_setLabelAttr" and "_getLabelAttr" by "label": made once per name, not per widget and call.
+const accessorNames = new Map<string, { setter: string; getter: string }>();
+
+function accessorsOf(name: string): { setter: string; getter: string } {
+  let names = accessorNames.get(name);
+  if (!names) {
+    const capitalized = capitalize(name);
+    names = { setter: `_set${capitalized}Attr`, getter: `_get${capitalized}Attr` };
+    accessorNames.set(name, names);
+  }
+  return names;
+}
+
+/** Each declared property with its default, in the table's order; made once per class. */
+function defaultsOf(cls: object): readonly (readonly [string, unknown])[] {
+  let list = defaultLists.get(cls);
+  if (!list) {
+    list = Object.entries(propertiesOf(cls)).map(([key, declaration]) => [
+      key,
+      declaration.default,
+    ]);
+    defaultLists.set(cls, list);
+  }
+  return list;
+}
 
 /**
  * Every property that a widget class declares, its bases' included (a subclass's entry wins).
@@ -95,8 +121,8 @@ export default class Widget {
     const table = propertiesOf(this.constructor);
     const fields = fieldsOf(this);
     // A field that a subclass initialises itself keeps its value as the subclass's default.
-    for (const [key, declaration] of Object.entries(table)) {
-      if (!Object.hasOwn(this, key)) fields[key] = declaration.default;
+    for (const [key, value] of defaultsOf(this.constructor)) {
+      if (!Object.hasOwn(this, key)) fields[key] = value;
     }
     for (const [key, value] of Object.entries(props)) {
       const declaration = Object.hasOwn(table, key) ? table[key] : undefined;
@@ -109,7 +135,8 @@ export default class Widget {
     try {
       this.buildRendering();
       if (!this.containerNode) this.containerNode = this.domNode;
-      this.domNode.id = this.id;
+      // Writing an id, even the one it has, makes the browser index the node anew.
+      if (this.domNode.id !== this.id) this.domNode.id = this.id;
       registry.add(this);
       registry.bindNode(this.domNode, this);
       if (this.class) this.domNode.classList.add(...this.class.split(/\s+/).filter(Boolean));
@@ -163,13 +190,13 @@ export default class Widget {
   /** Reads a property, through its `_get<Name>Attr` getter when the widget has one. */
   get(name: string): unknown {
     const fields = fieldsOf(this);
-    const getter = fields[`_get${capitalize(name)}Attr`];
+    const getter = fields[accessorsOf(name).getter];
     if (typeof getter === 'function') return (getter as () => unknown).call(this);
     return fields[name];
   }
 
   private _setterOf(name: string): ((value: unknown) => void) | undefined {
-    const setter = fieldsOf(this)[`_set${capitalize(name)}Attr`];
+    const setter = fieldsOf(this)[accessorsOf(name).setter];
     return typeof setter === 'function' ? (setter as (value: unknown) => void) : undefined;
   }
 

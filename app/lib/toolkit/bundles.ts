@@ -16,6 +16,27 @@ export interface BundleDefinition {
   versions: Readonly<Record<string, BundleTexts>>;
 }
 
+/**
+ * Versions whose texts are made only when first read, so that a language nobody asks for costs
+ * nothing at start-up; the languages are listed (`Object.keys`) without making any of them.
+ *
+ * @example
+ * registerBundle('greetings', { root, versions: lazyVersions({ de: () => ({ HELLO: 'Hallo' }) }) });
+ */
+export function lazyVersions(
+  makers: Readonly<Record<string, () => BundleTexts>>,
+): Readonly<Record<string, BundleTexts>> {
+  const versions: Record<string, BundleTexts> = {};
+  for (const [language, make] of Object.entries(makers)) {
+    let texts: BundleTexts | undefined;
+    Object.defineProperty(versions, language, {
+      enumerable: true,
+      get: () => (texts ??= make()),
+    });
+  }
+  return versions;
+}
+
 const registry = new Map<string, BundleDefinition>();
 // Merged texts by bundle and version, and the same objects by bundle and locale as asked.
 const merged = new Map<string, BundleTexts>();

@@ -52,7 +52,8 @@ export async function openApp(
 ): Promise<void> {
   const settings = options.settings === undefined ? demoSettings(sandbox) : options.settings;
   if (settings) await seedSettings(page, sandbox, settings);
-  await page.goto(`${sandboxUrl(sandbox)}index.html`);
+  // Not the load event: it can come after start-up, which waitForStart waits for itself.
+  await page.goto(`${sandboxUrl(sandbox)}index.html`, { waitUntil: 'domcontentloaded' });
 }
 
 export type DemoAccountName = keyof typeof DEMO_ACCOUNTS;

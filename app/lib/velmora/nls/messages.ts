@@ -3,7 +3,7 @@
  * the server's fault texts (the fault text itself is the key). An empty text counts as none: the
  * dialog then shows the key.
  */
-import { registerBundle, type BundleTexts } from '../../toolkit/bundles.ts';
+import { lazyVersions, registerBundle, type BundleTexts } from '../../toolkit/bundles.ts';
 import de from './de/messages.ts';
 import pl from './pl/messages.ts';
 
@@ -134,4 +134,4 @@ const messages: BundleTexts = {
   'invalid subjectiveProgress': 'Invalid progress value.',
 };
 
-export default registerBundle('messages', { root: messages, versions: { de, pl } });
+export default registerBundle('messages', { root: messages, versions: lazyVersions({ de, pl }) });

@@ -1,6 +1,6 @@
 /** The address of the imprint page for mobile devices, per language, as the build supplies it. */
 import buildSettings from '../../platform/buildSettings.ts';
-import { registerBundle, type BundleTexts } from '../../toolkit/bundles.ts';
+import { lazyVersions, registerBundle, type BundleTexts } from '../../toolkit/bundles.ts';
 import de from './de/other.ts';
 import pl from './pl/other.ts';
 
@@ -8,4 +8,4 @@ const other: BundleTexts = {
   IMPRINT_URL: buildSettings.imprintUrlEn,
 };
 
-export default registerBundle('other', { root: other, versions: { de, pl } });
+export default registerBundle('other', { root: other, versions: lazyVersions({ de, pl }) });

@@ -2,7 +2,7 @@
  * Labels of the page and of widgets, and the pieces that code puts together (unit suffixes,
  * weekday abbreviations, the calendar-week prefix, the sum caption).
  */
-import { registerBundle, type BundleTexts } from '../../toolkit/bundles.ts';
+import { lazyVersions, registerBundle, type BundleTexts } from '../../toolkit/bundles.ts';
 import de from './de/uiControls.ts';
 import pl from './pl/uiControls.ts';
 
@@ -110,4 +110,7 @@ const uiControls: BundleTexts = {
   _LAST: '',
 };
 
-export default registerBundle('uiControls', { root: uiControls, versions: { de, pl } });
+export default registerBundle('uiControls', {
+  root: uiControls,
+  versions: lazyVersions({ de, pl }),
+});

@@ -1,4 +1,4 @@
-import { getSync } from '../../../toolkit/http.ts';
+import { getSync, parseXml, request, type HttpAnswer } from '../../../toolkit/http.ts';
 import MessageAnnouncer from '../../other/MessageAnnouncer.ts';
 
 /** Where the request templates lie, relative to the page. */
@@ -8,29 +8,74 @@ const DECLARATION = /^<\?xml[^?]*\?>/;
 // The DOM keeps no XML declaration; remember each template's own for the serialization.
 const declarations = new WeakMap<Document, string>();
 
+// Each template's text by its address: read once, parsed afresh for every request. Keyed by the
+// address, not the name, because the name is resolved against the page's location.
+const texts = new Map<string, string>();
+
+function addressOf(fileName: string): string {
+  return new URL(TEMPLATE_FOLDER + fileName, document.baseURI).href;
+}
+
+// Status 0 is how a page loaded from the device's files sees its own files.
+function isTemplate(answer: HttpAnswer): boolean {
+  return answer.document !== null && (answer.status === 200 || answer.status === 0);
+}
+
+function readText(url: string): string | undefined {
+  const known = texts.get(url);
+  if (known !== undefined) return known;
+  let text: string | undefined;
+  getSync(url).then(
+    (answer) => {
+      if (isTemplate(answer)) text = answer.text;
+    },
+    () => undefined,
+  );
+  if (text !== undefined) texts.set(url, text);
+  return text;
+}
+
 const FileHelper = {
   TEMPLATE_FOLDER,
 
   /**
-   * A fresh document of the template `fileName`, read synchronously; every call parses anew, so
-   * filling one request never touches another. When it cannot be read the error dialog shows
-   * "UNKNOWN_ERROR" and nothing is returned.
+   * A fresh document of the template `fileName`. The file is read synchronously the first time
+   * and its text kept; every call parses that text anew, so filling one request never touches
+   * another. When it cannot be read the error dialog shows "UNKNOWN_ERROR" and nothing is
+   * returned (and the next call tries to read it again).
    */
   readFile(fileName: string): Document | undefined {
-    let template: Document | undefined;
-    getSync(TEMPLATE_FOLDER + fileName).then(
-      (answer) => {
-        // Status 0 is how a page loaded from the device's files sees its own files.
-        if (answer.document && (answer.status === 200 || answer.status === 0)) {
-          template = answer.document;
-          const declaration = DECLARATION.exec(answer.text)?.[0];
-          if (declaration) declarations.set(template, declaration);
-        }
-      },
-      () => undefined,
-    );
-    if (!template) MessageAnnouncer.error('UNKNOWN_ERROR');
+    const text = readText(addressOf(fileName));
+    const template = parseXml(text);
+    if (!template) {
+      MessageAnnouncer.error('UNKNOWN_ERROR');
+      return undefined;
+    }
+    const declaration = DECLARATION.exec(text ?? '')?.[0];
+    if (declaration) declarations.set(template, declaration);
     return template;
+  },
+
+  /**
+   * Reads the templates `fileNames` in the background, so that their first use finds them at
+   * hand instead of waiting for a synchronous read; settles when every read has ended. A
+   * template that cannot be read is not kept: its first use reads it and fails as `readFile` says.
+   */
+  prefetch(fileNames: readonly string[]): Promise<void> {
+    const reads = fileNames.map(addressOf).map(
+      (url) =>
+        new Promise<void>((settle) => {
+          if (texts.has(url)) return settle();
+          request('GET', url).then(
+            (answer) => {
+              if (isTemplate(answer) && !texts.has(url)) texts.set(url, answer.text);
+              settle();
+            },
+            () => settle(),
+          );
+        }),
+    );
+    return Promise.all(reads).then(() => undefined);
   },
 
   /** The document as text, led by its template's XML declaration when the template has one. */

@@ -1,6 +1,6 @@
 import type { BundleTexts } from '../../../toolkit/bundles.ts';
 
-const messages: BundleTexts = {
+const messages = (): BundleTexts => ({
   ERROR: 'Fehler',
   INFO: 'Info',
   WARNING: 'Warnung',
@@ -133,6 +133,6 @@ const messages: BundleTexts = {
   'worktime not found': 'Die Arbeitszeit wurde nicht gefunden.',
   'wrong custom field': 'Falsches benutzerdefiniertes Feld.',
   'invalid subjectiveProgress': 'Ungültiger Fortschrittswert.',
-};
+});
 
 export default messages;

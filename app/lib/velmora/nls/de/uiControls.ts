@@ -1,6 +1,6 @@
 import type { BundleTexts } from '../../../toolkit/bundles.ts';
 
-const uiControls: BundleTexts = {
+const uiControls = (): BundleTexts => ({
   TEST_CONNECTION: 'Verbindung testen',
   CONNECTION_SETTINGS: 'Velmora Verbindungsdaten',
   USERNAME: 'Benutzername',
@@ -102,6 +102,6 @@ const uiControls: BundleTexts = {
   CONTENT: 'Inhalt',
   VELMORA_VERSION: 'Velmora Version',
   _LAST: '',
-};
+});
 
 export default uiControls;

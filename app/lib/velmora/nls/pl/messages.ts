@@ -1,6 +1,6 @@
 import type { BundleTexts } from '../../../toolkit/bundles.ts';
 
-const messages: BundleTexts = {
+const messages = (): BundleTexts => ({
   ERROR: 'Błąd',
   INFO: 'Informacja',
   WARNING: 'Ostrzeżenie',
@@ -128,6 +128,6 @@ const messages: BundleTexts = {
   'worktime not found': 'Nie znaleziono wpisu czasu pracy.',
   'wrong custom field': 'Nieprawidłowe pole niestandardowe.',
   'invalid subjectiveProgress': 'Nieprawidłowa wartość postępu.',
-};
+});
 
 export default messages;

@@ -1,6 +1,6 @@
 import type { BundleTexts } from '../../../toolkit/bundles.ts';
 
-const uiControls: BundleTexts = {
+const uiControls = (): BundleTexts => ({
   TEST_CONNECTION: 'Testuj połączenie',
   CONNECTION_SETTINGS: 'Ustawienia połączenia Velmora',
   USERNAME: 'Użytkownik',
@@ -101,6 +101,6 @@ const uiControls: BundleTexts = {
   CONTENT: 'Treść',
   VELMORA_VERSION: 'Wersja Velmora',
   _LAST: '',
-};
+});
 
 export default uiControls;

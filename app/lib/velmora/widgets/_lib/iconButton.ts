@@ -9,8 +9,21 @@ export interface IconButtonLook {
   style: Partial<CSSStyleDeclaration>;
 }
 
+// One button made per look; every icon of that look is a copy of it.
+const made = new Map<string, HTMLButtonElement>();
+
 /** A frameless button holding one image, as the headings' icons show it. */
 export function createIconButton(look: IconButtonLook): HTMLButtonElement {
+  const key = JSON.stringify(look);
+  let button = made.get(key);
+  if (!button) {
+    button = makeIconButton(look);
+    made.set(key, button);
+  }
+  return button.cloneNode(true) as HTMLButtonElement;
+}
+
+function makeIconButton(look: IconButtonLook): HTMLButtonElement {
   const button = document.createElement('button');
   button.type = 'button';
   button.className = 'velmora-icon-button';
