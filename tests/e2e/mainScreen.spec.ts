@@ -3,9 +3,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createDemoControl, type FaultSpec } from '../support/demoControl.ts';
 import {
+  collectDialogs,
   demoSettings,
   expectOnlyView,
   openApp,
+  paneTitle,
   press,
   sandboxName,
   sandboxUrl,
@@ -17,18 +19,6 @@ import { installFakeShell, shellCalls } from './support/fakeShell.ts';
 const START = '<div class="content">';
 const END = '<div id="shadow">';
 const IMPRINT_KEY = 'IMPRINT_en-US';
-/** The title bar the accordion puts before a pane. */
-const PANE_TITLE = (paneId: string) => `.toolkit-accordion-title:has(+ #${paneId})`;
-
-/** Every plain dialog's text, in order; each is accepted. */
-function recordDialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
 
 async function storedSettings(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('velmoraSettings') ?? 'null'));
@@ -107,7 +97,7 @@ test.describe('the imprint', () => {
       await control.reset();
       await openApp(page, sandbox);
       await waitForStart(page);
-      const dialogs = recordDialogs(page);
+      const dialogs = collectDialogs(page);
       for (const stored of [STORED, null]) {
         await page.evaluate(
           ([key, value]) =>
@@ -205,7 +195,7 @@ test('the web application opens the server’s tovn/ page', async ({ page }, inf
   await openApp(page, sandbox);
   await waitForStart(page);
   const popup = page.waitForEvent('popup');
-  await press(page, PANE_TITLE('cp-velmora-on-the-web'));
+  await press(page, paneTitle('cp-velmora-on-the-web'));
   const opened = await popup;
   expect(opened.url()).toBe(`${sandboxUrl(sandbox)}tovn/`);
   await expect(opened.locator('h1')).toHaveText('Velmora');
@@ -215,7 +205,7 @@ test('the menu panes act on a press of their title', async ({ page }, info) => {
   await installFakeShell(page);
   await openApp(page, sandboxName(`menu ${info.project.name}`, info.project.name));
   await waitForStart(page);
-  await press(page, PANE_TITLE('cp-feedback'));
+  await press(page, paneTitle('cp-feedback'));
   await expect
     .poll(async () => (await shellCalls(page)).filter((call) => call.service === 'Email'))
     .toEqual([
@@ -231,7 +221,7 @@ test('the menu panes act on a press of their title', async ({ page }, info) => {
       },
     ]);
   await page.waitForTimeout(520);
-  await press(page, PANE_TITLE('cp-settings'));
+  await press(page, paneTitle('cp-settings'));
   await expectOnlyView(page, 'settings-view');
   await expect(page.locator('#formFieldUserName')).toHaveValue('demo');
 });

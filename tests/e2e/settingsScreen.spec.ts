@@ -3,9 +3,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, createDemoControl } from '../support/demoControl.ts';
 import {
+  collectDialogs,
   demoSettings,
   expectOnlyView,
   openApp,
+  paneTitle,
   press,
   sandboxName,
   sandboxUrl,
@@ -14,18 +16,7 @@ import {
 } from './support/app.ts';
 import { installFakeShell, shellCalls } from './support/fakeShell.ts';
 
-const PANE_TITLE = (paneId: string) => `.toolkit-accordion-title:has(+ #${paneId})`;
-const RIGHT_TEXT = (paneId: string) => `${PANE_TITLE(paneId)} .velmora-accordion-right-text`;
-
-/** Every plain dialog's text, in order; alerts are accepted, confirms dismissed. */
-function recordDialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void (dialog.type() === 'confirm' ? dialog.dismiss() : dialog.accept());
-  });
-  return seen;
-}
+const RIGHT_TEXT = (paneId: string) => `${paneTitle(paneId)} .velmora-accordion-right-text`;
 
 /** Taps at least 500 ms apart (the double-tap guard), then presses. */
 async function tap(page: Page, selector: string): Promise<void> {
@@ -35,7 +26,7 @@ async function tap(page: Page, selector: string): Promise<void> {
 
 async function openSettings(page: Page): Promise<void> {
   await waitForStart(page);
-  await tap(page, PANE_TITLE('cp-settings'));
+  await tap(page, paneTitle('cp-settings'));
   await expectOnlyView(page, 'settings-view');
 }
 
@@ -54,16 +45,16 @@ test.describe('in a plain browser', () => {
     await expect(page.locator(RIGHT_TEXT('cp-settings-view-vl-version'))).toHaveText('10.1');
     await expect(page.locator(RIGHT_TEXT('cp-settings-view-version'))).toHaveText('?.?.?');
     // Off Android no certificate pane; the proxy pane shows.
-    await expect(page.locator(PANE_TITLE('certHeader'))).toBeHidden();
-    await expect(page.locator(PANE_TITLE('proxyHeader'))).toBeVisible();
+    await expect(page.locator(paneTitle('certHeader'))).toBeHidden();
+    await expect(page.locator(paneTitle('proxyHeader'))).toBeVisible();
 
-    await tap(page, PANE_TITLE('cp-settings-view-time-interval'));
+    await tap(page, paneTitle('cp-settings-view-time-interval'));
     await tap(page, '#cp-settings-view-time-interval-15');
     await expect(page.locator(RIGHT_TEXT('cp-settings-view-time-interval'))).toHaveText(
       '15 Minutes',
     );
     await expect(page.locator('#cp-settings-view-time-interval')).toBeHidden();
-    await tap(page, PANE_TITLE('cp-settings-view-vl-version'));
+    await tap(page, paneTitle('cp-settings-view-vl-version'));
     await tap(page, '#cp-settings-view-vl-version-9-1-2');
     await expect(page.locator(RIGHT_TEXT('cp-settings-view-vl-version'))).toHaveText('9.1.2');
     await expect(page.locator('#cp-settings-view-vl-version')).toBeHidden();
@@ -80,7 +71,7 @@ test.describe('in a plain browser', () => {
     const control = createDemoControl(sandboxUrl(sandbox));
     await openApp(page, sandbox);
     await openSettings(page);
-    const dialogs = recordDialogs(page);
+    const dialogs = collectDialogs(page, { confirms: 'dismiss' });
     const steps: [string, Record<string, string>, string][] = [
       ['passing', {}, 'OK'],
       [
@@ -118,7 +109,7 @@ test.describe('in a plain browser', () => {
     const { userName, password } = DEMO_ACCOUNTS.startEnd;
     await page.locator('#formFieldUserName').fill(userName);
     await page.locator('#formFieldPassword').fill(password);
-    await tap(page, PANE_TITLE('proxyHeader'));
+    await tap(page, paneTitle('proxyHeader'));
     await page.locator('#formFieldProxyPort').fill('3128');
     await tap(page, '#settingsDoneButton');
     await expectOnlyView(page, 'main-view');
@@ -158,7 +149,7 @@ test.describe('in a plain browser', () => {
   }, info) => {
     await openApp(page, sandboxName(`settings back ${info.project.name}`, info.project.name));
     await openSettings(page);
-    const dialogs = recordDialogs(page);
+    const dialogs = collectDialogs(page, { confirms: 'dismiss' });
     await page.locator('#formFieldUserName').fill('typed');
     await tap(page, '#backFromSettings button');
     await expectOnlyView(page, 'main-view');
@@ -175,7 +166,7 @@ test.describe('in a plain browser', () => {
     });
     await waitForLoaded(page);
     await expectOnlyView(page, 'settings-view');
-    const dialogs = recordDialogs(page);
+    const dialogs = collectDialogs(page, { confirms: 'dismiss' });
     await page.locator('#formFieldUserName').fill('typed');
     await tap(page, '#backFromSettings button');
     await expect
@@ -193,9 +184,9 @@ test.describe('on Android', () => {
     await installFakeShell(page, { answers: { FileDialogPlugin: { ok: '/sdcard/me.p12' } } });
     await openApp(page, sandboxName(`settings android ${info.project.name}`, info.project.name));
     await openSettings(page);
-    await expect(page.locator(PANE_TITLE('certHeader'))).toBeVisible();
+    await expect(page.locator(paneTitle('certHeader'))).toBeVisible();
     await expect(page.locator(RIGHT_TEXT('cp-settings-view-version'))).toHaveText('2.0.0');
-    await tap(page, PANE_TITLE('certHeader'));
+    await tap(page, paneTitle('certHeader'));
     await page.locator('#formFieldCertPassword').fill('p12');
     await tap(page, '#certFieldButton');
     await expect(page.locator('#formFieldCertPath')).toHaveValue('/sdcard/me.p12');

@@ -185,3 +185,26 @@ export async function press(page: Page, selector: string): Promise<void> {
   if (hasTouch) await target.tap();
   else await target.click();
 }
+
+/** The title bar that the accordion puts before the pane `paneId`. */
+export function paneTitle(paneId: string): string {
+  return `.toolkit-accordion-title:has(+ #${paneId})`;
+}
+
+/**
+ * Messages of the dialogs shown from now on, in order; each is accepted, but confirms are
+ * dismissed when `confirms` is "dismiss".
+ */
+export function collectDialogs(
+  page: Page,
+  { confirms = 'accept' }: { confirms?: 'accept' | 'dismiss' } = {},
+): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message());
+    void (confirms === 'dismiss' && dialog.type() === 'confirm'
+      ? dialog.dismiss()
+      : dialog.accept());
+  });
+  return seen;
+}
