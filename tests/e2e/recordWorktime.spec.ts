@@ -1,29 +1,26 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../server/seed/accounts.ts';
 import {
-  demoSettings,
+  collectDialogs,
   expectOnlyView,
-  openApp,
   sandboxName,
-  waitForStart,
   type DemoAccountName,
 } from './support/app.ts';
 import { demoSandbox } from './support/demo.ts';
 import {
-  chooseCommission,
-  chooseTask,
-  collectDialogs,
+  addedSince,
+  callWizard,
+  fillHotline,
   next,
   openNewRecording,
   overviewDays,
+  pickTime,
   rowText,
   setEntry,
+  startApp,
   tap,
   today,
-  pickTime,
-  callWizard,
-  watchOverviewDays,
-  writeComment,
+  toHotlineTimes,
 } from './support/wizard.ts';
 
 const MODES = [
@@ -34,12 +31,6 @@ const MODES = [
 ] as const satisfies readonly { account: DemoAccountName; wsVersion: string }[];
 
 const savePath = (wsVersion: string) => `/services/${wsVersion}/WorktimeAccountingService/`;
-
-async function start(page: Page, sandbox: string, account: DemoAccountName, wsVersion: string) {
-  await openApp(page, sandbox, { settings: demoSettings(sandbox, account, { wsVersion }) });
-  await waitForStart(page);
-  await watchOverviewDays(page);
-}
 
 /** Times of 08:00 to 12:00 with a 30 minute break, or a duration of 3:30. */
 function times(account: DemoAccountName): Record<string, unknown> {
@@ -55,15 +46,12 @@ for (const { account, wsVersion } of MODES) {
     test('SAVE stores one work time and shows its day', async ({ page }, info) => {
       const sandbox = sandboxName(`rec ${account} ${wsVersion} ${info.title}`, info.project.name);
       const demo = demoSandbox(sandbox);
-      await start(page, sandbox, account, wsVersion);
+      await startApp(page, sandbox, account, wsVersion);
       const before = await demo.workTimes(userName);
       const dialogs = collectDialogs(page);
 
       await openNewRecording(page);
-      await chooseCommission(page, 'project', 'Customer Hotline');
-      await chooseTask(page, 'Meeting');
-      await writeComment(page, 'Weekly call');
-      await next(page, 2);
+      await toHotlineTimes(page, 'Weekly call');
       if (account === 'startEnd') {
         await pickTime(page, 'from', '08', '00');
         await pickTime(page, 'to', '12', '00');
@@ -83,7 +71,7 @@ for (const { account, wsVersion } of MODES) {
       await expectOnlyView(page, 'worktime-view');
 
       const after = await demo.workTimes(userName);
-      const added = after.filter((w) => !before.some((b) => b.workTimeID === w.workTimeID));
+      const added = addedSince(before, after);
       expect(added).toHaveLength(1);
       expect(added[0]).toMatchObject({
         date: today(),
@@ -113,22 +101,15 @@ for (const { account, wsVersion } of MODES) {
     }, info) => {
       const sandbox = sandboxName(`rec ${account} ${wsVersion} ${info.title}`, info.project.name);
       const demo = demoSandbox(sandbox);
-      await start(page, sandbox, account, wsVersion);
+      await startApp(page, sandbox, account, wsVersion);
       const before = await demo.workTimes(userName);
       const dialogs = collectDialogs(page);
 
       await openNewRecording(page);
-      await chooseCommission(page, 'project', 'Customer Hotline');
-      await chooseTask(page, 'Meeting');
-      await writeComment(page, 'First part');
-      await next(page, 2);
-      await setEntry(page, times(account));
-      await next(page, 3);
+      await fillHotline(page, times(account), 'First part');
       await tap(page, '#save-recorded-time-and-new');
       await expectOnlyView(page, 'record-worktime-view-1');
-      const first = (await demo.workTimes(userName)).filter(
-        (w) => !before.some((b) => b.workTimeID === w.workTimeID),
-      );
+      const first = addedSince(before, await demo.workTimes(userName));
       expect(first).toHaveLength(1);
       expect(await overviewDays(page)).toEqual([today()]);
 
@@ -153,7 +134,7 @@ for (const { account, wsVersion } of MODES) {
       await expectOnlyView(page, 'worktime-view');
 
       const after = await demo.workTimes(userName);
-      const added = after.filter((w) => !before.some((b) => b.workTimeID === w.workTimeID));
+      const added = addedSince(before, after);
       expect(added).toHaveLength(2);
       expect(added.find((w) => w.workTimeID === first[0]?.workTimeID)).toEqual(first[0]);
       const second = added.find((w) => w.workTimeID !== first[0]?.workTimeID);
@@ -172,7 +153,7 @@ for (const { account, wsVersion } of MODES) {
     test("the save rule's refusals show in order and nothing is sent", async ({ page }, info) => {
       const sandbox = sandboxName(`rec ${account} ${wsVersion} ${info.title}`, info.project.name);
       const demo = demoSandbox(sandbox);
-      await start(page, sandbox, account, wsVersion);
+      await startApp(page, sandbox, account, wsVersion);
       const dialogs = collectDialogs(page);
       await openNewRecording(page);
       await next(page, 1);

@@ -2,15 +2,16 @@
 // nothing sticks out or is cut off, and step 4's buttons hold their text on one line.
 // Screenshots stay under test-results/ for a person to look at.
 import { expect, test, type Page } from '@playwright/test';
+import { expectOnlyView, moveTo, sandboxName } from './support/app.ts';
 import {
-  demoSettings,
-  expectOnlyView,
-  moveTo,
-  openApp,
-  sandboxName,
-  waitForStart,
-} from './support/app.ts';
-import { chooseCommission, chooseTask, next, openNewRecording, tap } from './support/wizard.ts';
+  chooseCommission,
+  chooseTask,
+  next,
+  openList,
+  openNewRecording,
+  startApp,
+  tap,
+} from './support/wizard.ts';
 
 /** Elements of the view that stick out of the screen or whose own content is cut off. */
 function overflowing(page: Page, viewId: string): Promise<string[]> {
@@ -63,8 +64,7 @@ for (const [language, locale, account] of LANGUAGES) {
         test.setTimeout(60_000);
         await page.setViewportSize({ width, height: 640 });
         const sandbox = sandboxName(`layout ${language} ${width}`, info.project.name);
-        await openApp(page, sandbox, { settings: demoSettings(sandbox, account) });
-        await waitForStart(page);
+        await startApp(page, sandbox, account);
         const shot = async (id: string) => {
           expect(await overflowing(page, id), id).toEqual([]);
           expect(await wrappingButtons(page, id), id).toEqual([]);
@@ -72,8 +72,7 @@ for (const [language, locale, account] of LANGUAGES) {
         };
 
         await openNewRecording(page);
-        await tap(page, '#record-worktime-ticket');
-        await expectOnlyView(page, 'ticket-view');
+        await openList(page, 'ticket');
         await expect(page.locator('#ticketList > li')).toHaveCount(3);
         await shot('ticket-view');
         await tap(page, '#ticket-view .velmora-back-icon button');

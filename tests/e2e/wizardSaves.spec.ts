@@ -1,28 +1,27 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../server/seed/accounts.ts';
 import {
-  demoSettings,
+  collectDialogs,
   expectOnlyView,
   moveTo,
-  openApp,
   sandboxName,
-  waitForStart,
   type DemoAccountName,
 } from './support/app.ts';
 import { demoSandbox } from './support/demo.ts';
 import {
+  addedSince,
   callWizard,
   chooseActivity,
   chooseCommission,
   chooseTask,
-  collectDialogs,
+  fillHotline,
   next,
   openNewRecording,
   overviewDays,
   setEntry,
+  startApp,
   tap,
   today,
-  watchOverviewDays,
   writeComment,
 } from './support/wizard.ts';
 
@@ -39,21 +38,6 @@ function times(account: DemoAccountName): Record<string, unknown> {
     : { duration: 3600 };
 }
 
-async function start(page: Page, sandbox: string, account: DemoAccountName, wsVersion: string) {
-  await openApp(page, sandbox, { settings: demoSettings(sandbox, account, { wsVersion }) });
-  await waitForStart(page);
-  await watchOverviewDays(page);
-}
-
-/** From step 1 to step 4 of an entry on Customer Hotline, Meeting. */
-async function fillHotline(page: Page, account: DemoAccountName): Promise<void> {
-  await chooseCommission(page, 'project', 'Customer Hotline');
-  await chooseTask(page, 'Meeting');
-  await next(page, 2);
-  await setEntry(page, times(account));
-  await next(page, 3);
-}
-
 for (const { account, wsVersion } of MODES) {
   const { userName } = DEMO_ACCOUNTS[account];
   const name = (info: { title: string; project: { name: string } }) =>
@@ -65,10 +49,10 @@ for (const { account, wsVersion } of MODES) {
     }, info) => {
       const sandbox = name(info);
       const demo = demoSandbox(sandbox);
-      await start(page, sandbox, account, wsVersion);
+      await startApp(page, sandbox, account, wsVersion);
       const before = await demo.workTimes(userName);
       await openNewRecording(page);
-      await fillHotline(page, account);
+      await fillHotline(page, times(account));
       await demo.setFault('editWorktime', { kind: 'delay', ms: 1500, times: 1 });
 
       await tap(page, '#save-recorded-time-and-overview');
@@ -91,7 +75,7 @@ for (const { account, wsVersion } of MODES) {
     }, info) => {
       const sandbox = name(info);
       const demo = demoSandbox(sandbox);
-      await start(page, sandbox, account, wsVersion);
+      await startApp(page, sandbox, account, wsVersion);
       const before = await demo.workTimes(userName);
       const dialogs = collectDialogs(page);
       await openNewRecording(page);
@@ -117,17 +101,13 @@ for (const { account, wsVersion } of MODES) {
       await expect.poll(() => dialogs).toEqual(['Progress is locked']);
       await expectOnlyView(page, 'record-worktime-view-4');
       await expect(page.locator('#modal-div')).toBeHidden();
-      const stored = (await demo.workTimes(userName)).filter(
-        (w) => !before.some((b) => b.workTimeID === w.workTimeID),
-      );
+      const stored = addedSince(before, await demo.workTimes(userName));
       expect(stored).toHaveLength(1);
       expect(await overviewDays(page)).toEqual([]);
 
       await tap(page, '#save-recorded-time-and-overview');
       await expectOnlyView(page, 'worktime-view');
-      const after = (await demo.workTimes(userName)).filter(
-        (w) => !before.some((b) => b.workTimeID === w.workTimeID),
-      );
+      const after = addedSince(before, await demo.workTimes(userName));
       expect(after.map((w) => w.workTimeID)).toEqual(stored.map((w) => w.workTimeID));
       const saves = (await demo.requests()).filter((r) => r.method === 'editWorktime');
       expect(saves).toHaveLength(2);
@@ -139,7 +119,7 @@ for (const { account, wsVersion } of MODES) {
     }, info) => {
       const sandbox = name(info);
       const demo = demoSandbox(sandbox);
-      await start(page, sandbox, account, wsVersion);
+      await startApp(page, sandbox, account, wsVersion);
       const date = today();
       const [id] = await demo.addWorkTimes(userName, [
         account === 'startEnd'

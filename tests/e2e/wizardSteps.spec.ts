@@ -1,32 +1,27 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../server/seed/accounts.ts';
 import {
+  collectDialogs,
   demoSettings,
   expectOnlyView,
   moveTo,
   openApp,
   sandboxName,
   waitForStart,
-  type DemoAccountName,
 } from './support/app.ts';
 import { demoSandbox } from './support/demo.ts';
 import {
   chooseCommission,
   chooseTask,
-  collectDialogs,
   next,
+  openList,
   openNewRecording,
   rowText,
   setEntry,
+  startApp,
   tap,
-  watchOverviewDays,
+  writeComment,
 } from './support/wizard.ts';
-
-async function start(page: Page, sandbox: string, account: DemoAccountName = 'duration') {
-  await openApp(page, sandbox, { settings: demoSettings(sandbox, account) });
-  await waitForStart(page);
-  await watchOverviewDays(page);
-}
 
 /** The labels of a list's rows, in order. */
 function labels(page: Page, listId: string) {
@@ -40,7 +35,7 @@ for (const account of ['duration', 'startEnd'] as const) {
   test(`step 2 and 3 rows follow the choice and the ${account} work mode`, async ({
     page,
   }, info) => {
-    await start(page, name(info), account);
+    await startApp(page, name(info), account);
     await openNewRecording(page);
     await chooseCommission(page, 'ticket', 'Printer setup');
     await expect(labels(page, 'taskActivityList')).toHaveText(['Task', 'Comment']);
@@ -82,12 +77,11 @@ test.describe('the choice lists', () => {
   test('load on every entry and are empty after leaving', async ({ page }, info) => {
     const sandbox = name(info);
     const demo = demoSandbox(sandbox);
-    await start(page, sandbox);
+    await startApp(page, sandbox);
     await openNewRecording(page);
     await demo.clearRequests();
     for (let visit = 1; visit <= 2; visit++) {
-      await tap(page, '#record-worktime-project');
-      await expectOnlyView(page, 'project-view');
+      await openList(page, 'project');
       await expect(labels(page, 'projectList')).toHaveText([
         'Website Relaunch',
         'Internal Training',
@@ -103,11 +97,10 @@ test.describe('the choice lists', () => {
   });
 
   test('show untappable nodes grey and the others with their number', async ({ page }, info) => {
-    await start(page, name(info));
+    await startApp(page, name(info));
     await openNewRecording(page);
     await chooseCommission(page, 'project', 'Website Relaunch');
-    await tap(page, '#record-worktime-activity');
-    await expectOnlyView(page, 'activity-view');
+    await openList(page, 'activity');
     await expect(labels(page, 'activityList')).toHaveText([
       '1 Concept',
       '1.1 Analysis',
@@ -134,7 +127,7 @@ test.describe('the choice lists', () => {
   test('show one dialog for a failed load and stay empty', async ({ page }, info) => {
     const sandbox = name(info);
     const demo = demoSandbox(sandbox);
-    await start(page, sandbox);
+    await startApp(page, sandbox);
     const dialogs = collectDialogs(page);
     await openNewRecording(page);
     await next(page, 1);
@@ -143,8 +136,7 @@ test.describe('the choice lists', () => {
       text: 'Tasks are offline',
       times: 1,
     });
-    await tap(page, '#record-worktime-task');
-    await expectOnlyView(page, 'task-view');
+    await openList(page, 'task');
     await expect.poll(() => dialogs).toEqual(['Tasks are offline']);
     await expect(page.locator('#modal-div')).toBeHidden();
     await expect(page.locator('#taskList > li')).toHaveCount(0);
@@ -153,7 +145,7 @@ test.describe('the choice lists', () => {
   });
 
   test('refuse the activity list without a project', async ({ page }, info) => {
-    await start(page, name(info));
+    await startApp(page, name(info));
     const dialogs = collectDialogs(page);
     await openNewRecording(page);
     await next(page, 1);
@@ -165,7 +157,7 @@ test.describe('the choice lists', () => {
 
 test.describe('the comment editor', () => {
   test('counts UTF-16 code units at each key release', async ({ page }, info) => {
-    await start(page, name(info));
+    await startApp(page, name(info));
     await openNewRecording(page);
     await next(page, 1);
     await tap(page, '#record-worktime-comment');
@@ -182,18 +174,13 @@ test.describe('the comment editor', () => {
   test('shows a hostile comment as text and saves it unchanged', async ({ page }, info) => {
     const sandbox = name(info);
     const demo = demoSandbox(sandbox);
-    await start(page, sandbox);
+    await startApp(page, sandbox);
     const dialogs = collectDialogs(page);
     const hostile = '<img src=x onerror=alert(1)>';
     await openNewRecording(page);
     await chooseCommission(page, 'project', 'Customer Hotline');
     await chooseTask(page, 'Meeting');
-    await tap(page, '#record-worktime-comment');
-    await expectOnlyView(page, 'comment-view');
-    await page.locator('#commentArea').fill(hostile);
-    await page.locator('#commentArea').press('End');
-    await tap(page, '#comment-view .velmora-back-icon button');
-    await expectOnlyView(page, 'record-worktime-view-2');
+    await writeComment(page, hostile);
     await expect(rowText(page, 'comment')).toHaveText('<img src=x...');
     await expect(page.locator('#record-worktime-view-2 img[src="x"]')).toHaveCount(0);
 
@@ -216,7 +203,7 @@ test.describe('the comment editor', () => {
 });
 
 test('back from step 1 of a new entry leads to the main view', async ({ page }, info) => {
-  await start(page, name(info));
+  await startApp(page, name(info));
   await openNewRecording(page);
   await tap(page, '#swap-back-1 button');
   await expectOnlyView(page, 'main-view');

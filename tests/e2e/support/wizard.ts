@@ -1,6 +1,14 @@
 // Driving the recording wizard as a person does, from the test's side.
 import { expect, type Page } from '@playwright/test';
-import { expectOnlyView, press } from './app.ts';
+import {
+  demoSettings,
+  expectOnlyView,
+  openApp,
+  press,
+  waitForStart,
+  type DemoAccountName,
+} from './app.ts';
+import type { WorkTimeSnapshot } from './demo.ts';
 
 const TAP_GAP_MS = 520;
 const lastTap = new WeakMap<Page, number>();
@@ -19,6 +27,22 @@ export async function tap(page: Page, selector: string): Promise<void> {
   }
   await press(page, selector);
   lastTap.set(page, Date.now());
+}
+
+/**
+ * Opens the app with a demo account's settings (on `wsVersion`, else the default one), waits for
+ * the main menu and watches the days the overview is asked to show.
+ */
+export async function startApp(
+  page: Page,
+  sandbox: string,
+  account: DemoAccountName = 'duration',
+  wsVersion?: string,
+): Promise<void> {
+  const overrides = wsVersion === undefined ? {} : { wsVersion };
+  await openApp(page, sandbox, { settings: demoSettings(sandbox, account, overrides) });
+  await waitForStart(page);
+  await watchOverviewDays(page);
 }
 
 /** Opens the wizard the way the main menu does: mode "new", a fresh entry, step 1. */
@@ -73,6 +97,15 @@ export async function choose(page: Page, listView: string, text: string): Promis
   await tap(page, `#${listView} li:has-text("${text}")`);
 }
 
+/** Taps the wizard row of `kind` and waits for its choice list to show. */
+export async function openList(
+  page: Page,
+  kind: 'project' | 'ticket' | 'task' | 'activity',
+): Promise<void> {
+  await tap(page, `#record-worktime-${kind}`);
+  await expectOnlyView(page, `${kind}-view`);
+}
+
 /** Chooses a project or ticket in step 1 and arrives at step 2. */
 export async function chooseCommission(
   page: Page,
@@ -106,6 +139,25 @@ export async function writeComment(page: Page, text: string): Promise<void> {
   await expectOnlyView(page, 'record-worktime-view-2');
 }
 
+/** From step 1 to step 3 of an entry on Customer Hotline, Meeting, with `comment` if one is given. */
+export async function toHotlineTimes(page: Page, comment?: string): Promise<void> {
+  await chooseCommission(page, 'project', 'Customer Hotline');
+  await chooseTask(page, 'Meeting');
+  if (comment !== undefined) await writeComment(page, comment);
+  await next(page, 2);
+}
+
+/** From step 1 to step 4 of an entry on Customer Hotline, Meeting, with `times` set in step 3. */
+export async function fillHotline(
+  page: Page,
+  times: Record<string, unknown>,
+  comment?: string,
+): Promise<void> {
+  await toHotlineTimes(page, comment);
+  await setEntry(page, times);
+  await next(page, 3);
+}
+
 /** NEXT from step `from` to the step after it. */
 export async function next(page: Page, from: 1 | 2 | 3): Promise<void> {
   await tap(page, `#move-to-next-step-${from + 1}`);
@@ -117,14 +169,12 @@ export function rowText(page: Page, property: string) {
   return page.locator(`#record-worktime-${property} .toolkit-list-item-right-text`);
 }
 
-/** Messages of the dialogs shown from now on, in order; each is accepted. */
-export function collectDialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
+/** The work times of `after` that `before` does not hold: those stored in between. */
+export function addedSince(
+  before: readonly WorkTimeSnapshot[],
+  after: readonly WorkTimeSnapshot[],
+): WorkTimeSnapshot[] {
+  return after.filter((w) => !before.some((b) => b.workTimeID === w.workTimeID));
 }
 
 /** Writes values into the wizard's current entry, as its value pickers do on "DONE". */
