@@ -15,20 +15,15 @@ import {
   openNewRecording,
   overviewDays,
   pickTime,
+  RECORDING_MODES,
   rowText,
   setEntry,
   startApp,
+  startWithWorkTimes,
   tap,
   today,
   toHotlineTimes,
 } from './support/wizard.ts';
-
-const MODES = [
-  { account: 'duration', wsVersion: '10.1' },
-  { account: 'duration', wsVersion: '9.1.2' },
-  { account: 'startEnd', wsVersion: '10.1' },
-  { account: 'startEnd', wsVersion: '9.1.2' },
-] as const satisfies readonly { account: DemoAccountName; wsVersion: string }[];
 
 const savePath = (wsVersion: string) => `/services/${wsVersion}/WorktimeAccountingService/`;
 
@@ -39,15 +34,14 @@ function times(account: DemoAccountName): Record<string, unknown> {
     : { duration: 12_600 };
 }
 
-for (const { account, wsVersion } of MODES) {
+for (const { account, wsVersion } of RECORDING_MODES) {
   const { userName } = DEMO_ACCOUNTS[account];
+  const name = (info: { title: string; project: { name: string } }) =>
+    sandboxName(`rec ${account} ${wsVersion} ${info.title}`, info.project.name);
 
   test.describe(`recording with ${account} on ${wsVersion}`, () => {
     test('SAVE stores one work time and shows its day', async ({ page }, info) => {
-      const sandbox = sandboxName(`rec ${account} ${wsVersion} ${info.title}`, info.project.name);
-      const demo = demoSandbox(sandbox);
-      await startApp(page, sandbox, account, wsVersion);
-      const before = await demo.workTimes(userName);
+      const { demo, before } = await startWithWorkTimes(page, name(info), account, wsVersion);
       const dialogs = collectDialogs(page);
 
       await openNewRecording(page);
@@ -99,10 +93,7 @@ for (const { account, wsVersion } of MODES) {
     test('SAVE_AND_NEW starts the next entry from the end of the last; SAVE adds a second', async ({
       page,
     }, info) => {
-      const sandbox = sandboxName(`rec ${account} ${wsVersion} ${info.title}`, info.project.name);
-      const demo = demoSandbox(sandbox);
-      await startApp(page, sandbox, account, wsVersion);
-      const before = await demo.workTimes(userName);
+      const { demo, before } = await startWithWorkTimes(page, name(info), account, wsVersion);
       const dialogs = collectDialogs(page);
 
       await openNewRecording(page);
@@ -151,7 +142,7 @@ for (const { account, wsVersion } of MODES) {
     });
 
     test("the save rule's refusals show in order and nothing is sent", async ({ page }, info) => {
-      const sandbox = sandboxName(`rec ${account} ${wsVersion} ${info.title}`, info.project.name);
+      const sandbox = name(info);
       const demo = demoSandbox(sandbox);
       await startApp(page, sandbox, account, wsVersion);
       const dialogs = collectDialogs(page);

@@ -18,19 +18,14 @@ import {
   next,
   openNewRecording,
   overviewDays,
+  RECORDING_MODES,
   setEntry,
   startApp,
+  startWithWorkTimes,
   tap,
   today,
   writeComment,
 } from './support/wizard.ts';
-
-const MODES = [
-  { account: 'duration', wsVersion: '10.1' },
-  { account: 'duration', wsVersion: '9.1.2' },
-  { account: 'startEnd', wsVersion: '10.1' },
-  { account: 'startEnd', wsVersion: '9.1.2' },
-] as const satisfies readonly { account: DemoAccountName; wsVersion: string }[];
 
 function times(account: DemoAccountName): Record<string, unknown> {
   return account === 'startEnd'
@@ -38,7 +33,7 @@ function times(account: DemoAccountName): Record<string, unknown> {
     : { duration: 3600 };
 }
 
-for (const { account, wsVersion } of MODES) {
+for (const { account, wsVersion } of RECORDING_MODES) {
   const { userName } = DEMO_ACCOUNTS[account];
   const name = (info: { title: string; project: { name: string } }) =>
     sandboxName(`saves ${account} ${wsVersion} ${info.title}`, info.project.name);
@@ -47,10 +42,7 @@ for (const { account, wsVersion } of MODES) {
     test('a slow save tapped twice stores one work time, under the overlay', async ({
       page,
     }, info) => {
-      const sandbox = name(info);
-      const demo = demoSandbox(sandbox);
-      await startApp(page, sandbox, account, wsVersion);
-      const before = await demo.workTimes(userName);
+      const { demo, before } = await startWithWorkTimes(page, name(info), account, wsVersion);
       await openNewRecording(page);
       await fillHotline(page, times(account));
       await demo.setFault('editWorktime', { kind: 'delay', ms: 1500, times: 1 });
@@ -73,10 +65,7 @@ for (const { account, wsVersion } of MODES) {
     test('a save stored while its progress update failed stays on step 4, and SAVE changes it', async ({
       page,
     }, info) => {
-      const sandbox = name(info);
-      const demo = demoSandbox(sandbox);
-      await startApp(page, sandbox, account, wsVersion);
-      const before = await demo.workTimes(userName);
+      const { demo, before } = await startWithWorkTimes(page, name(info), account, wsVersion);
       const dialogs = collectDialogs(page);
       await openNewRecording(page);
       await chooseCommission(page, 'project', 'Website Relaunch');

@@ -8,7 +8,16 @@ import {
   waitForStart,
   type DemoAccountName,
 } from './app.ts';
-import type { WorkTimeSnapshot } from './demo.ts';
+import { DEMO_ACCOUNTS } from '../../../server/seed/accounts.ts';
+import { demoSandbox, type WorkTimeSnapshot } from './demo.ts';
+
+/** A recording journey's runs: each demo account (each work mode) on each interface version. */
+export const RECORDING_MODES = [
+  { account: 'duration', wsVersion: '10.1' },
+  { account: 'duration', wsVersion: '9.1.2' },
+  { account: 'startEnd', wsVersion: '10.1' },
+  { account: 'startEnd', wsVersion: '9.1.2' },
+] as const satisfies readonly { account: DemoAccountName; wsVersion: string }[];
 
 const TAP_GAP_MS = 520;
 const lastTap = new WeakMap<Page, number>();
@@ -43,6 +52,22 @@ export async function startApp(
   await openApp(page, sandbox, { settings: demoSettings(sandbox, account, overrides) });
   await waitForStart(page);
   await watchOverviewDays(page);
+}
+
+/**
+ * Starts as `startApp` does; answers the sandbox's side of the demo server and the account's
+ * work times stored before anything is recorded.
+ */
+export async function startWithWorkTimes(
+  page: Page,
+  sandbox: string,
+  account: DemoAccountName,
+  wsVersion: string,
+) {
+  const demo = demoSandbox(sandbox);
+  await startApp(page, sandbox, account, wsVersion);
+  const before = await demo.workTimes(DEMO_ACCOUNTS[account].userName);
+  return { demo, before };
 }
 
 /** Opens the wizard the way the main menu does: mode "new", a fresh entry, step 1. */
