@@ -1,33 +1,14 @@
 // The recording wizard's save in headless Chromium at phone size: from the tap on step 4's SAVE
 // to the overview showing the saved day with the new entry, for both work modes and both
 // interface versions, with the requests that one save sends (the save and the overview's loads).
-import { execSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
-import { startDemoServer } from '../server/index.ts';
-import { demoSettings, seedSettings, waitForStart } from '../tests/e2e/support/app.ts';
+import type { Page } from '@playwright/test';
+import { demoSettings } from '../tests/e2e/support/app.ts';
+import { openOverview } from './_lib/app.ts';
+import { median, startBench } from './_lib/chromium.ts';
 
 const ROUNDS = 15;
 const pad = (n: number): string => String(n).padStart(2, '0');
 const SANDBOX = 'bench-wizard-save';
-const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = join(root, 'dist');
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
 
 /**
  * Readies one save: the overview on an empty day, then step 4 of an entry on Customer Hotline
@@ -115,35 +96,14 @@ async function measureRound(page: Page): Promise<number> {
   });
 }
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(1);
-
-const server = await startDemoServer({ staticDir: dist });
-process.env.DEMO_BASE_URL = server.baseUrl;
+const { server, browser, close } = await startBench();
 const control = server.sandbox(SANDBOX);
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
 try {
   for (const account of ['duration', 'startEnd'] as const) {
     for (const wsVersion of ['10.1', '9.1.2'] as const) {
       control.reset();
-      const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-      // tsx keeps function names with a helper that the page lacks; page functions need it there.
-      await context.addInitScript({ content: 'window.__name = (f) => f;' });
-      const page = await context.newPage();
       const settings = demoSettings(SANDBOX, account, { wsVersion });
-      await seedSettings(page, SANDBOX, settings);
-      await page.goto(`${server.baseUrl}s/${SANDBOX}/index.html`);
-      await waitForStart(page);
-      await page.evaluate(() => {
-        const main = window.toolkit!.registry.byId('main-view') as unknown as {
-          performTransition(to: string, dir: number, transition: string): void;
-        };
-        main.performTransition('worktime-view', 1, 'none');
-      });
+      const { context, page } = await openOverview(browser, server.baseUrl, SANDBOX, settings);
 
       const times: number[] = [];
       let requests: (string | null)[] = [];
@@ -175,6 +135,5 @@ try {
     }
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }
