@@ -8,57 +8,12 @@ import { DEMO_ACCOUNTS } from '../server/index.ts';
 import { demoSettings } from '../tests/e2e/support/app.ts';
 import { openOverview } from './_lib/app.ts';
 import { median, startBench } from './_lib/chromium.ts';
+import { seedMonth } from './_lib/seed.ts';
 
 const WORKTIMES = 500;
 const PROJECTS = 20;
 const ROUNDS = 15;
 const SANDBOX = 'bench-overview';
-
-interface DemoNode {
-  taskID: string;
-  children: DemoNode[];
-  [field: string]: unknown;
-}
-
-/** Tops the seed's projects up to `count`, each with a small task tree; answers a leaf per project. */
-function addProjects(control: object, count: number): { projectID: string; taskID: string }[] {
-  const state = (control as { state: { data: Record<string, unknown> } }).state;
-  const projects = state.data['projects'] as Array<Record<string, unknown> & { projectID: string }>;
-  const taskTrees = state.data['taskTrees'] as Map<string, DemoNode[]>;
-  const year = new Date().getFullYear();
-  for (let n = projects.length; n < count; n++) {
-    const projectID = String(200 + n);
-    projects.push({
-      projectID,
-      name: `Bench project ${n}`,
-      state: 'open',
-      startTime: `${year - 1}-01-01T00:00:00.000+01:00`,
-      endTime: `${year + 1}-12-31T23:59:59.000+01:00`,
-      billable: true,
-      taskCompulsory: false,
-      commentCompulsory: false,
-    });
-    const node = (suffix: string, number: string): DemoNode => ({
-      taskID: `${projectID}${suffix}`,
-      projectID,
-      name: `Task ${number} of ${n}`,
-      number,
-      startTime: null,
-      endTime: null,
-      subjectiveProgress: 0,
-      plannedTime: 60,
-      worktimeAllowed: true,
-      children: [],
-    });
-    taskTrees.set(projectID, [node('1', '1'), node('2', '2')]);
-  }
-  const leaf = (nodes: readonly DemoNode[]): DemoNode | undefined =>
-    nodes.map((node) => (node.children.length ? leaf(node.children) : node)).find(Boolean);
-  return projects.slice(0, count).map((project) => ({
-    projectID: project.projectID,
-    taskID: leaf(taskTrees.get(project.projectID) ?? [])?.taskID ?? '',
-  }));
-}
 
 interface Round {
   totalMs: number;
@@ -189,26 +144,7 @@ async function measureRound(page: Page): Promise<Round> {
 
 const { server, browser, close } = await startBench();
 try {
-  const control = server.sandbox(SANDBOX);
-  const projects = addProjects(control, PROJECTS);
-  const now = new Date();
-  const days = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
-  const pad = (n: number): string => String(n).padStart(2, '0');
-  control.addWorkTimes(
-    DEMO_ACCOUNTS.duration.userName,
-    Array.from({ length: WORKTIMES }, (_, i) => {
-      const project = projects[i % projects.length]!;
-      return {
-        date: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad((i % days) + 1)}`,
-        durationSeconds: 1800 + (i % 8) * 600,
-        projectID: project.projectID,
-        taskID: project.taskID,
-        activityID: String(10 + (i % 5)),
-        comment: `Entry ${i}`,
-      };
-    }),
-  );
-
+  seedMonth(server.sandbox(SANDBOX), DEMO_ACCOUNTS.duration.userName, WORKTIMES, PROJECTS);
   for (const wsVersion of ['10.1', '9.1.2'] as const) {
     const settings = demoSettings(SANDBOX, 'duration', { wsVersion });
     const { context, page } = await openOverview(browser, server.baseUrl, SANDBOX, settings);
