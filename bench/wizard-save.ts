@@ -10,6 +10,36 @@ const ROUNDS = 15;
 const pad = (n: number): string => String(n).padStart(2, '0');
 const SANDBOX = 'bench-wizard-save';
 
+/** What the rounds wait with, kept in the page as `window.saveWaits`. */
+interface SaveWaits {
+  /** The overview's rows on Customer Hotline. */
+  rows(): Element[];
+  /** No loading overlay and no transition running. */
+  quiet(): boolean;
+  /** Polls `done` every millisecond; throws, naming `what`, after 5000 polls. */
+  until(done: () => boolean, what: string): Promise<void>;
+}
+
+/** Puts the rounds' waits into the page (once it has started). */
+function installWaits(): void {
+  const rows = () =>
+    [...document.querySelectorAll('#worktime-view-inner .worktimes-list > li')].filter((li) =>
+      li.textContent?.includes('Customer Hotline'),
+    );
+  const quiet = () =>
+    getComputedStyle(document.getElementById('modal-div')!).display === 'none' &&
+    document.querySelector('.toolkit-transition') === null;
+  const until = async (done: () => boolean, what: string) => {
+    for (let spin = 0; !done(); spin++) {
+      if (spin > 5000)
+        throw new Error(`${what}: ${String(rows().length)} rows, quiet ${String(quiet())}`);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+  };
+  const waits: SaveWaits = { rows, quiet, until };
+  Object.assign(window, { saveWaits: waits });
+}
+
 /**
  * Readies one save: the overview on an empty day, then step 4 of an entry on Customer Hotline
  * for the day `day` (yyyy-MM-dd, empty before).
@@ -27,20 +57,7 @@ async function prepareRound(page: Page, day: string, workMode: string): Promise<
         changeModeToSpecificDay(date: Date): void;
         performTransition(to: string, dir: number, transition: string): void;
       };
-      const rows = () =>
-        [...document.querySelectorAll('#worktime-view-inner .worktimes-list > li')].filter((li) =>
-          li.textContent?.includes('Customer Hotline'),
-        );
-      const quiet = () =>
-        getComputedStyle(document.getElementById('modal-div')!).display === 'none' &&
-        document.querySelector('.toolkit-transition') === null;
-      const until = async (done: () => boolean, what: string) => {
-        for (let spin = 0; !done(); spin++) {
-          if (spin > 5000)
-            throw new Error(`${what}: ${String(rows().length)} rows, quiet ${String(quiet())}`);
-          await new Promise((resolve) => setTimeout(resolve, 1));
-        }
-      };
+      const { rows, quiet, until } = (window as unknown as { saveWaits: SaveWaits }).saveWaits;
 
       // The overview on an empty day, then step 4 of a complete entry.
       overview.changeModeToSpecificDay(new Date(2031, 0, 1));
@@ -72,20 +89,7 @@ async function prepareRound(page: Page, day: string, workMode: string): Promise<
 /** The ms from the tap on SAVE until the overview shows, still and uncovered, the saved entry. */
 async function measureRound(page: Page): Promise<number> {
   return page.evaluate(async () => {
-    const rows = () =>
-      [...document.querySelectorAll('#worktime-view-inner .worktimes-list > li')].filter((li) =>
-        li.textContent?.includes('Customer Hotline'),
-      );
-    const quiet = () =>
-      getComputedStyle(document.getElementById('modal-div')!).display === 'none' &&
-      document.querySelector('.toolkit-transition') === null;
-    const until = async (done: () => boolean, what: string) => {
-      for (let spin = 0; !done(); spin++) {
-        if (spin > 5000)
-          throw new Error(`${what}: ${String(rows().length)} rows, quiet ${String(quiet())}`);
-        await new Promise((resolve) => setTimeout(resolve, 1));
-      }
-    };
+    const { rows, quiet, until } = (window as unknown as { saveWaits: SaveWaits }).saveWaits;
     const t0 = performance.now();
     document.getElementById('save-recorded-time-and-overview')!.click();
     await until(() => {
@@ -104,6 +108,7 @@ try {
       control.reset();
       const settings = demoSettings(SANDBOX, account, { wsVersion });
       const { context, page } = await openOverview(browser, server.baseUrl, SANDBOX, settings);
+      await page.evaluate(installWaits);
 
       const times: number[] = [];
       let requests: (string | null)[] = [];
