@@ -3,80 +3,17 @@
 // the requests (network time of the SOAP posts), the client's listing (parsing, joining, sorting)
 // and the row building (entries, sums, row widgets); beside the time to build the same rows as
 // plain DOM nodes from the same answer (our overhead as a ratio).
-import { execSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, startDemoServer } from '../server/index.ts';
-import { demoSettings, seedSettings, waitForStart } from '../tests/e2e/support/app.ts';
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../server/index.ts';
+import { demoSettings } from '../tests/e2e/support/app.ts';
+import { openOverview } from './_lib/app.ts';
+import { median, startBench } from './_lib/chromium.ts';
+import { seedMonth } from './_lib/seed.ts';
 
 const WORKTIMES = 500;
 const PROJECTS = 20;
 const ROUNDS = 15;
 const SANDBOX = 'bench-overview';
-const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = join(root, 'dist');
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-interface DemoNode {
-  taskID: string;
-  children: DemoNode[];
-  [field: string]: unknown;
-}
-
-/** Tops the seed's projects up to `count`, each with a small task tree; answers a leaf per project. */
-function addProjects(control: object, count: number): { projectID: string; taskID: string }[] {
-  const state = (control as { state: { data: Record<string, unknown> } }).state;
-  const projects = state.data['projects'] as Array<Record<string, unknown> & { projectID: string }>;
-  const taskTrees = state.data['taskTrees'] as Map<string, DemoNode[]>;
-  const year = new Date().getFullYear();
-  for (let n = projects.length; n < count; n++) {
-    const projectID = String(200 + n);
-    projects.push({
-      projectID,
-      name: `Bench project ${n}`,
-      state: 'open',
-      startTime: `${year - 1}-01-01T00:00:00.000+01:00`,
-      endTime: `${year + 1}-12-31T23:59:59.000+01:00`,
-      billable: true,
-      taskCompulsory: false,
-      commentCompulsory: false,
-    });
-    const node = (suffix: string, number: string): DemoNode => ({
-      taskID: `${projectID}${suffix}`,
-      projectID,
-      name: `Task ${number} of ${n}`,
-      number,
-      startTime: null,
-      endTime: null,
-      subjectiveProgress: 0,
-      plannedTime: 60,
-      worktimeAllowed: true,
-      children: [],
-    });
-    taskTrees.set(projectID, [node('1', '1'), node('2', '2')]);
-  }
-  const leaf = (nodes: readonly DemoNode[]): DemoNode | undefined =>
-    nodes.map((node) => (node.children.length ? leaf(node.children) : node)).find(Boolean);
-  return projects.slice(0, count).map((project) => ({
-    projectID: project.projectID,
-    taskID: leaf(taskTrees.get(project.projectID) ?? [])?.taskID ?? '',
-  }));
-}
 
 interface Round {
   totalMs: number;
@@ -205,50 +142,12 @@ async function measureRound(page: Page): Promise<Round> {
   });
 }
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(1);
-
-const server = await startDemoServer({ staticDir: dist });
-process.env.DEMO_BASE_URL = server.baseUrl;
-const control = server.sandbox(SANDBOX);
-const projects = addProjects(control, PROJECTS);
-const now = new Date();
-const days = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
-const pad = (n: number): string => String(n).padStart(2, '0');
-control.addWorkTimes(
-  DEMO_ACCOUNTS.duration.userName,
-  Array.from({ length: WORKTIMES }, (_, i) => {
-    const project = projects[i % projects.length]!;
-    return {
-      date: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad((i % days) + 1)}`,
-      durationSeconds: 1800 + (i % 8) * 600,
-      projectID: project.projectID,
-      taskID: project.taskID,
-      activityID: String(10 + (i % 5)),
-      comment: `Entry ${i}`,
-    };
-  }),
-);
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+const { server, browser, close } = await startBench();
 try {
+  seedMonth(server.sandbox(SANDBOX), DEMO_ACCOUNTS.duration.userName, WORKTIMES, PROJECTS);
   for (const wsVersion of ['10.1', '9.1.2'] as const) {
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-    // tsx keeps function names with a helper that the page lacks; page functions need it there.
-    await context.addInitScript({ content: 'window.__name = (f) => f;' });
-    const page = await context.newPage();
-    await seedSettings(page, SANDBOX, demoSettings(SANDBOX, 'duration', { wsVersion }));
-    await page.goto(`${server.baseUrl}s/${SANDBOX}/index.html`);
-    await waitForStart(page);
-    await page.evaluate(() => {
-      const main = window.toolkit!.registry.byId('main-view') as unknown as {
-        performTransition(to: string, dir: number, transition: string): void;
-      };
-      main.performTransition('worktime-view', 1, 'none');
-    });
+    const settings = demoSettings(SANDBOX, 'duration', { wsVersion });
+    const { context, page } = await openOverview(browser, server.baseUrl, SANDBOX, settings);
     await page.waitForFunction(
       () => getComputedStyle(document.getElementById('modal-div')!).display === 'none',
     );
@@ -269,6 +168,5 @@ try {
     console.log(`  row building overhead: ${(pick('rowsMs') / pick('plainMs')).toFixed(1)}x`);
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }

@@ -1,49 +1,19 @@
 // Value pickers in headless Chromium at phone size, in the built app's page: the time from
 // `show()` to the overlay standing open, for the first show of a kind (its class loaded then)
 // and for later shows (the overlay destroyed and built anew each time).
-import { execSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { startDemoServer } from '../server/index.ts';
 import { installPickerHarness, type PickerHarness } from '../tests/e2e/support/pickerHarness.ts';
+import { freshContext, median, startBench } from './_lib/chromium.ts';
 
 const ROUNDS = 5;
 const LATER_SHOWS = 30;
 const KINDS = ['date', 'duration', 'subjectiveProgress'] as const;
-const root = fileURLToPath(new URL('..', import.meta.url));
 
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(1);
-
-const server = await startDemoServer({ staticDir: join(root, 'dist') });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+const { server, browser, close } = await startBench();
 const first = new Map<string, number[]>(KINDS.map((kind) => [kind, []]));
 const later = new Map<string, number[]>(KINDS.map((kind) => [kind, []]));
 try {
   for (let round = 0; round < ROUNDS; round += 1) {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 640 },
-      hasTouch: true,
-    });
+    const context = await freshContext(browser, { hasTouch: true });
     const page = await context.newPage();
     const appUrl = `${server.baseUrl}s/bench-pickers/`;
     await page.goto(`${appUrl}index.html`);
@@ -73,8 +43,7 @@ try {
     await context.close();
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }
 
 for (const kind of KINDS) {

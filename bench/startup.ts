@@ -6,16 +6,13 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
-import { startDemoServer } from '../server/index.ts';
 import { demoSettings, seedSettings } from '../tests/e2e/support/app.ts';
 import {
-  buildApp,
   describe,
   dist,
-  launch,
   phoneContext,
   spread,
-  staticRoot,
+  startBench,
   throttle,
   type Spread,
 } from './_lib/chromium.ts';
@@ -90,10 +87,8 @@ async function timeOnce(
   }
 }
 
-await buildApp();
+const { server, browser, close } = await startBench({ pages: true });
 const fetched = new Set<string>();
-const site = await staticRoot();
-const server = await startDemoServer({ staticDir: site.dir });
 const base = `${server.baseUrl}s/${SANDBOX}/`;
 const urls: Record<PageName, string> = {
   empty: `${base}empty.html`,
@@ -101,12 +96,10 @@ const urls: Record<PageName, string> = {
   app: `${base}index.html`,
 };
 // Every page is opened the same way: a complete settings record stored first for the origin.
-process.env.DEMO_BASE_URL = server.baseUrl;
 const settings = demoSettings(SANDBOX, 'duration');
 const seed = (page: import('@playwright/test').Page): Promise<void> =>
   seedSettings(page, SANDBOX, settings);
 
-const browser = await launch();
 const figures = new Map<string, Spread>();
 try {
   for (const rate of RATES) {
@@ -121,9 +114,7 @@ try {
     for (const name of PAGES) figures.set(`${name}@${rate}`, spread(times[name]));
   }
 } finally {
-  await browser.close();
-  await server.close();
-  site.remove();
+  await close();
 }
 
 const label: Record<PageName, string> = {

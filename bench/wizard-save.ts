@@ -1,32 +1,43 @@
 // The recording wizard's save in headless Chromium at phone size: from the tap on step 4's SAVE
 // to the overview showing the saved day with the new entry, for both work modes and both
 // interface versions, with the requests that one save sends (the save and the overview's loads).
-import { execSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
-import { startDemoServer } from '../server/index.ts';
-import { demoSettings, seedSettings, waitForStart } from '../tests/e2e/support/app.ts';
+import type { Page } from '@playwright/test';
+import { demoSettings } from '../tests/e2e/support/app.ts';
+import { openOverview } from './_lib/app.ts';
+import { median, startBench } from './_lib/chromium.ts';
 
 const ROUNDS = 15;
 const pad = (n: number): string => String(n).padStart(2, '0');
 const SANDBOX = 'bench-wizard-save';
-const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = join(root, 'dist');
 
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
+/** What the rounds wait with, kept in the page as `window.saveWaits`. */
+interface SaveWaits {
+  /** The overview's rows on Customer Hotline. */
+  rows(): Element[];
+  /** No loading overlay and no transition running. */
+  quiet(): boolean;
+  /** Polls `done` every millisecond; throws, naming `what`, after 5000 polls. */
+  until(done: () => boolean, what: string): Promise<void>;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+/** Puts the rounds' waits into the page (once it has started). */
+function installWaits(): void {
+  const rows = () =>
+    [...document.querySelectorAll('#worktime-view-inner .worktimes-list > li')].filter((li) =>
+      li.textContent?.includes('Customer Hotline'),
+    );
+  const quiet = () =>
+    getComputedStyle(document.getElementById('modal-div')!).display === 'none' &&
+    document.querySelector('.toolkit-transition') === null;
+  const until = async (done: () => boolean, what: string) => {
+    for (let spin = 0; !done(); spin++) {
+      if (spin > 5000)
+        throw new Error(`${what}: ${String(rows().length)} rows, quiet ${String(quiet())}`);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+  };
+  const waits: SaveWaits = { rows, quiet, until };
+  Object.assign(window, { saveWaits: waits });
 }
 
 /**
@@ -46,20 +57,7 @@ async function prepareRound(page: Page, day: string, workMode: string): Promise<
         changeModeToSpecificDay(date: Date): void;
         performTransition(to: string, dir: number, transition: string): void;
       };
-      const rows = () =>
-        [...document.querySelectorAll('#worktime-view-inner .worktimes-list > li')].filter((li) =>
-          li.textContent?.includes('Customer Hotline'),
-        );
-      const quiet = () =>
-        getComputedStyle(document.getElementById('modal-div')!).display === 'none' &&
-        document.querySelector('.toolkit-transition') === null;
-      const until = async (done: () => boolean, what: string) => {
-        for (let spin = 0; !done(); spin++) {
-          if (spin > 5000)
-            throw new Error(`${what}: ${String(rows().length)} rows, quiet ${String(quiet())}`);
-          await new Promise((resolve) => setTimeout(resolve, 1));
-        }
-      };
+      const { rows, quiet, until } = (window as unknown as { saveWaits: SaveWaits }).saveWaits;
 
       // The overview on an empty day, then step 4 of a complete entry.
       overview.changeModeToSpecificDay(new Date(2031, 0, 1));
@@ -91,20 +89,7 @@ async function prepareRound(page: Page, day: string, workMode: string): Promise<
 /** The ms from the tap on SAVE until the overview shows, still and uncovered, the saved entry. */
 async function measureRound(page: Page): Promise<number> {
   return page.evaluate(async () => {
-    const rows = () =>
-      [...document.querySelectorAll('#worktime-view-inner .worktimes-list > li')].filter((li) =>
-        li.textContent?.includes('Customer Hotline'),
-      );
-    const quiet = () =>
-      getComputedStyle(document.getElementById('modal-div')!).display === 'none' &&
-      document.querySelector('.toolkit-transition') === null;
-    const until = async (done: () => boolean, what: string) => {
-      for (let spin = 0; !done(); spin++) {
-        if (spin > 5000)
-          throw new Error(`${what}: ${String(rows().length)} rows, quiet ${String(quiet())}`);
-        await new Promise((resolve) => setTimeout(resolve, 1));
-      }
-    };
+    const { rows, quiet, until } = (window as unknown as { saveWaits: SaveWaits }).saveWaits;
     const t0 = performance.now();
     document.getElementById('save-recorded-time-and-overview')!.click();
     await until(() => {
@@ -115,35 +100,15 @@ async function measureRound(page: Page): Promise<number> {
   });
 }
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(1);
-
-const server = await startDemoServer({ staticDir: dist });
-process.env.DEMO_BASE_URL = server.baseUrl;
+const { server, browser, close } = await startBench();
 const control = server.sandbox(SANDBOX);
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
 try {
   for (const account of ['duration', 'startEnd'] as const) {
     for (const wsVersion of ['10.1', '9.1.2'] as const) {
       control.reset();
-      const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-      // tsx keeps function names with a helper that the page lacks; page functions need it there.
-      await context.addInitScript({ content: 'window.__name = (f) => f;' });
-      const page = await context.newPage();
       const settings = demoSettings(SANDBOX, account, { wsVersion });
-      await seedSettings(page, SANDBOX, settings);
-      await page.goto(`${server.baseUrl}s/${SANDBOX}/index.html`);
-      await waitForStart(page);
-      await page.evaluate(() => {
-        const main = window.toolkit!.registry.byId('main-view') as unknown as {
-          performTransition(to: string, dir: number, transition: string): void;
-        };
-        main.performTransition('worktime-view', 1, 'none');
-      });
+      const { context, page } = await openOverview(browser, server.baseUrl, SANDBOX, settings);
+      await page.evaluate(installWaits);
 
       const times: number[] = [];
       let requests: (string | null)[] = [];
@@ -175,6 +140,5 @@ try {
     }
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }

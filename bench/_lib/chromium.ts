@@ -1,12 +1,20 @@
 // Shared pieces of the Chromium benchmarks: the browser, the bench pages built by the app's own
-// Vite, one static root for the demo server, the phone context, CPU throttling and the figures.
+// Vite, one static root for the demo server, the start of a bench (build, server, browser), fresh
+// contexts, CPU throttling and the figures.
 import { execSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test';
 import { build } from 'vite';
+import { startDemoServer, type DemoServer } from '../../server/index.ts';
 
 export const root = fileURLToPath(new URL('../..', import.meta.url));
 export const dist = join(root, 'dist');
@@ -26,9 +34,13 @@ export function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
 }
 
-/** The app's build (dist/). */
-export async function buildApp(): Promise<void> {
-  await build({ configFile: join(root, 'vite.config.ts'), logLevel: 'error' });
+/** The app's build, into dist/ or `outDir`. */
+export async function buildApp(outDir?: string): Promise<void> {
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'error',
+    ...(outDir ? { build: { outDir } } : {}),
+  });
 }
 
 /**
@@ -67,17 +79,63 @@ export async function staticRoot(): Promise<{ dir: string; remove(): void }> {
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-/** A fresh phone context: 360x640, touch, mobile viewport. */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+export interface Bench {
+  server: DemoServer;
+  browser: Browser;
+  /** Closes the browser and the server, and removes the static root if one was made. */
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the app (into `outDir`, else dist/), starts the demo server on it and launches Chromium.
+ * With `pages` the server serves the static root (the build beside the bench pages) instead.
+ * Sets DEMO_BASE_URL, which the end-to-end helpers for settings read.
+ */
+export async function startBench(
+  options: { pages?: boolean; outDir?: string } = {},
+): Promise<Bench> {
+  await buildApp(options.outDir);
+  const site = options.pages ? await staticRoot() : null;
+  const server = await startDemoServer({ staticDir: site?.dir ?? options.outDir ?? dist });
+  process.env.DEMO_BASE_URL = server.baseUrl;
+  const stop = async (): Promise<void> => {
+    await server.close();
+    site?.remove();
+  };
+  let browser: Browser;
+  try {
+    browser = await launch();
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return {
+    server,
+    browser,
+    close: async () => {
+      try {
+        await browser.close();
+      } finally {
+        await stop();
+      }
+    },
+  };
+}
+
+/** A fresh context at phone size (360x640), with `options` on top. */
+export async function freshContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, ...options });
   // tsx keeps function names with a helper that functions sent into the page still call.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   return context;
+}
+
+/** A fresh phone context: 360x640, touch, mobile viewport. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return freshContext(browser, { deviceScaleFactor: 2, isMobile: true, hasTouch: true });
 }
 
 /** Slows the page's CPU by `rate` (1: normal speed), before it navigates. */
@@ -100,6 +158,12 @@ function quantile(sorted: readonly number[], q: number): number {
   const low = Math.floor(at);
   const high = Math.ceil(at);
   return sorted[low]! + (sorted[high]! - sorted[low]!) * (at - low);
+}
+
+/** The middle value; of an even count, the upper of the two middle ones. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 export function spread(values: readonly number[]): Spread {
