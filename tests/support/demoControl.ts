@@ -53,6 +53,10 @@ function call(
       url,
       {
         method,
+        // A fresh connection for every call. A kept-alive one goes stale unnoticed while a
+        // synchronous XMLHttpRequest blocks this thread past the server's idle time-out, and the
+        // next call on it then fails with "socket hang up".
+        agent: false,
         headers: {
           'Content-Type': 'application/json',
           'Content-Length': Buffer.byteLength(payload),
