@@ -215,7 +215,8 @@ describe('getWorkTimes', () => {
     const trees = sent
       .filter((request) => request.method === 'getTasks')
       .map((request) => fields(request)['projectID']);
-    expect(trees).toEqual(['100', '101']);
+    // Sent together, so they may reach the server in either order.
+    expect(trees.sort()).toEqual(['100', '101']);
   });
 
   it('"10.1": takes the names of the answer, exchanged into the app words', async () => {
