@@ -4,6 +4,7 @@
 //   npm run soak -- --seed 17             one seed (a finding's replay)
 //   npm run soak -- --seeds 1-20 --actions 150 --parallel 3
 //   npm run soak -- --seeds 3,8,21 --no-build --verbose
+//   npm run soak -- --no-pause            never sends the app to the background
 //
 // Each seed runs in its own browser context and demo-server sandbox. A finding prints the seed,
 // the broken rule and the last actions, and ends that seed; the figures come last. The exit code
@@ -13,6 +14,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { startDemoServer } from '../server/index.ts';
+import { describe } from '../tests/soak/report.ts';
 import { runSoak, type SoakResult } from '../tests/soak/session.ts';
 // @ts-expect-error: a plain ES module without types
 import { ensureChromium } from './chromium.mjs';
@@ -24,6 +26,7 @@ interface Args {
   build: boolean;
   verbose: boolean;
   screenshots: string;
+  pauses: boolean;
 }
 
 function parseSeeds(text: string): number[] {
@@ -47,6 +50,7 @@ function parseArgs(argv: readonly string[]): Args {
     build: true,
     verbose: false,
     screenshots: '/tmp/soak',
+    pauses: true,
   };
   for (let i = 0; i < argv.length; i++) {
     const name = argv[i];
@@ -60,25 +64,11 @@ function parseArgs(argv: readonly string[]): Args {
     else if (name === '--parallel') args.parallel = Math.min(3, Math.max(1, Number(value())));
     else if (name === '--no-build') args.build = false;
     else if (name === '--verbose') args.verbose = true;
+    else if (name === '--no-pause') args.pauses = false;
     else if (name === '--screenshots') args.screenshots = value();
     else throw new Error(`unknown option ${name}`);
   }
   return args;
-}
-
-export function describe(result: SoakResult): string {
-  const head = `seed ${result.seed} (${result.account}, ${result.wsVersion}): ${result.actions} actions, ${result.taps} taps, ${result.saves} saves, ${result.savesDone} shown as done`;
-  if (result.findings.length === 0) return `${head}: nothing found`;
-  return [
-    head,
-    ...result.findings.flatMap((f) => [
-      `  FINDING ${f.rule}: ${f.detail}`,
-      ...(f.screenshot ? [`  screenshot: ${f.screenshot}`] : []),
-      `  replay: npm run soak -- --seed ${result.seed} --actions ${result.actions}`,
-      '  last actions:',
-      ...f.lastActions.map((line) => `    ${line}`),
-    ]),
-  ].join('\n');
 }
 
 async function runSeed(browser: Browser, seed: number, args: Args): Promise<SoakResult> {
@@ -96,6 +86,7 @@ async function runSeed(browser: Browser, seed: number, args: Args): Promise<Soak
       seed,
       actions: args.actions,
       screenshotDir: args.screenshots,
+      pauses: args.pauses,
       ...(args.verbose ? { onAction: (line: string) => console.log(`[${seed}] ${line}`) } : {}),
     });
   } finally {

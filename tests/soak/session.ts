@@ -31,6 +31,8 @@ export interface SoakOptions {
   screenshotDir?: string;
   /** Every action as it is taken. */
   onAction?: (line: string) => void;
+  /** Sends the app to the background and back now and then (the default). */
+  pauses?: boolean;
 }
 
 export interface Finding {
@@ -94,6 +96,10 @@ interface SaveAttempt {
   comment: string;
   /** The work time that the server stored for it. */
   stored: string | null;
+  /** No answer of it can come any more: the page was quiet long after it. */
+  retired: boolean;
+  /** When it was tapped, on the page's clock. */
+  t: number;
 }
 
 type Pending =
@@ -111,6 +117,8 @@ interface Drained {
   comment: string;
   /** Every dialog's message so far. */
   dialogs: string[];
+  /** What was up, open and in flight. */
+  state: string[];
 }
 
 class FindingError extends Error {
@@ -229,6 +237,7 @@ class Session {
     } catch (error) {
       if (!(error instanceof FindingError)) throw error;
       const finding: Finding = { rule: error.rule, detail: error.detail, lastActions: this.log.slice(-LAST_ACTIONS) };
+      if (error.rule === 'overlay-idle') finding.detail += await this.overlayLater(10000);
       if (this.options.screenshotDir) {
         finding.screenshot = `${this.options.screenshotDir}/soak-${this.options.seed}-${error.rule}.png`;
         await page.screenshot({ path: finding.screenshot }).catch(() => undefined);
@@ -239,8 +248,25 @@ class Session {
     return this.result;
   }
 
+  /** Whether an overlay found up with nothing running is still up after `ms` more. */
+  private async overlayLater(ms: number): Promise<string> {
+    await this.page.waitForTimeout(ms);
+    const now = await this.page.evaluate(() => ({
+      ...window.__soak!.now,
+      inFlight: window.__soak!.inFlight.length,
+    }));
+    const up = now.progress || (now.veil && now.pickers.length === 0);
+    return up
+      ? `; ${ms / 1000} s later still up (${now.progress ? 'progress indicator' : 'veil'}, ${now.inFlight} requests in flight): the screen is dead`
+      : `; gone ${ms / 1000} s later`;
+  }
+
+  /** What the page showed at the last check: overlay, veil, pickers, requests in flight. */
+  private state: string[] = [];
+
   private note(line: string): void {
-    const entry = `${String(this.result.actions).padStart(3)} [${this.view}] ${line}`;
+    const shown = this.state.length > 0 ? ` {${this.state.join(' ')}}` : '';
+    const entry = `${String(this.result.actions).padStart(3)} [${this.view}${shown}] ${line}`;
     this.log.push(entry);
     this.options.onAction?.(entry);
   }
@@ -254,7 +280,7 @@ class Session {
     const category = r.next();
     const a = r.next();
     const b = r.next();
-    if (category < 0.05) return this.pauseAndResume(a);
+    if (category < 0.05 && this.options.pauses !== false) return this.pauseAndResume(a);
     if (category < 0.16) return this.armFault(a, b);
     if (category < 0.22) {
       const ms = 300 + Math.floor(a * 2700);
@@ -305,7 +331,9 @@ class Session {
     await this.page.touchscreen.tap(offer.x, offer.y);
     this.lastTap = Date.now();
     this.result.taps++;
-    this.immediate = offer.covered ? [] : expected;
+    // A covered tap lands on the overlay, unless the overlay left just before the finger came:
+    // what the tap asks for stays possible either way.
+    this.immediate = expected;
     this.viewBefore = this.view;
     await this.settle();
     this.lastOffer = offer;
@@ -442,7 +470,7 @@ class Session {
       case 'imprint-view':
         return offer.kind === 'back' ? to('main-view') : [];
       case 'worktime-view':
-        if (offer.kind === 'dayRow' && offer.workTimeId && !offer.covered) {
+        if (offer.kind === 'dayRow' && offer.workTimeId) {
           this.pendings.push({
             kind: 'open',
             t: this.pageNow,
@@ -475,13 +503,15 @@ class Session {
     if (offer.name === '#record-worktime-task') return to('task-view');
     if (offer.name === '#record-worktime-activity') return to('activity-view');
     if (offer.name === '#record-worktime-comment') return to('comment-view');
-    if ((offer.kind === 'save' || offer.kind === 'saveNew') && !offer.covered) {
+    if (offer.kind === 'save' || offer.kind === 'saveNew') {
       const attempt: SaveAttempt = {
         n: ++this.result.saves,
         entry: this.entry,
         idAtTap: this.entry.id,
         comment: this.entry.comment,
         stored: null,
+        retired: false,
+        t: this.pageNow,
       };
       this.attempts.push(attempt);
       this.pendings.push({
@@ -536,6 +566,12 @@ class Session {
         views: s.views.splice(0),
         notes: s.notes.splice(0),
         inFlight: s.inFlight.length,
+        state: [
+          s.now.progress ? 'progress' : '',
+          s.now.veil ? 'veil' : '',
+          ...s.now.pickers,
+          ...s.inFlight.map((r) => `${r.method}…`),
+        ].filter(Boolean),
         lastRequestEnd: s.lastRequestEnd,
         now: performance.now(),
         sliding: s.now.sliding,
@@ -548,6 +584,7 @@ class Session {
     for (const message of drained.dialogs.slice(this.dialogsSeen)) this.note(`(dialog: ${message})`);
     this.dialogsSeen = drained.dialogs.length;
     this.pageNow = drained.now;
+    this.state = drained.state;
     this.leftComment = drained.comment;
     return drained;
   }
@@ -557,6 +594,7 @@ class Session {
     if (this.pageErrors.length > 0) throw new FindingError('page-error', this.pageErrors.join(' | '));
     const [note] = drained.notes;
     if (note) throw new FindingError(note.rule, note.detail);
+    await this.checkStored();
     for (const { view } of drained.views) await this.viewChanged(view);
     this.immediate = [];
     if (this.lastOffer) {
@@ -570,10 +608,10 @@ class Session {
     this.dialogsBefore = drained.dialogs.length;
     // Answers that did not come while the page was quiet are dropped: they come no more.
     if (drained.inFlight === 0 && !drained.sliding) {
-      const quietSince = Math.max(drained.lastRequestEnd, 0);
-      this.pendings = this.pendings.filter((p) => drained.now - Math.max(p.t, quietSince) < QUIET_MS);
+      const quiet = (t: number) => drained.now - Math.max(t, drained.lastRequestEnd) >= QUIET_MS;
+      for (const a of this.attempts) if (quiet(a.t)) a.retired = true;
+      this.pendings = this.pendings.filter((p) => !quiet(p.t));
     }
-    await this.checkStored();
   }
 
   private async viewChanged(view: string): Promise<void> {
@@ -673,7 +711,9 @@ class Session {
     for (const w of now) {
       const before = this.known.get(w.workTimeID);
       if (!before) {
-        const attempt = this.attempts.find((a) => a.idAtTap === null && a.stored === null);
+        const waiting = this.attempts.filter((a) => a.idAtTap === null && a.stored === null && !a.retired);
+        const attempt =
+          waiting.find((a) => a.comment === norm(w.comment)) ?? waiting[waiting.length - 1];
         if (!attempt) {
           throw new FindingError(
             'work-time-doubled',
