@@ -13,6 +13,11 @@ export interface MonitorOptions {
   graceMs: number;
   /** Methods whose requests run under the overlay from start to end. */
   heldMethods: readonly string[];
+  /**
+   * Of these, only the latest request sent is held to it: an earlier one (a listing that a
+   * later refresh has overtaken) may end after the overlay has gone, since its answer is dropped.
+   */
+  latestOnly: readonly string[];
   viewIds: readonly string[];
 }
 
@@ -56,6 +61,7 @@ export function installMonitor(options: MonitorOptions): void {
   const setHeader = proto.setRequestHeader;
   const send = proto.send;
   const meta = new WeakMap<XMLHttpRequest, { method: string; async: boolean }>();
+  const latest = new Map<string, { method: string; t0: number }>();
   proto.open = function (this: XMLHttpRequest, ...args: unknown[]) {
     meta.set(this, { method: String(args[1] ?? ''), async: args[2] !== false });
     return (open as (...a: unknown[]) => void).apply(this, args);
@@ -69,6 +75,7 @@ export function installMonitor(options: MonitorOptions): void {
     const m = meta.get(this) ?? { method: '?', async: true };
     const entry = { method: m.method, t0: performance.now() };
     state.inFlight.push(entry);
+    latest.set(m.method, entry);
     let ended = false;
     const end = () => {
       if (ended) return;
@@ -144,7 +151,10 @@ export function installMonitor(options: MonitorOptions): void {
       idleNoted = false;
     }
     const held = state.inFlight.filter(
-      (r) => options.heldMethods.includes(r.method) && now - r.t0 >= options.graceMs,
+      (r) =>
+        options.heldMethods.includes(r.method) &&
+        (!options.latestOnly.includes(r.method) || latest.get(r.method) === r) &&
+        now - r.t0 >= options.graceMs,
     );
     check('work-without-overlay', held.length > 0 && !(progress || veil), now, options.graceMs, () =>
       `${held.map((r) => r.method).join(', ')} in flight with no overlay`,

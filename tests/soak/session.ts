@@ -62,6 +62,7 @@ const MONITOR: MonitorOptions = {
   idleOverlayMs: 3000,
   graceMs: 300,
   heldMethods: ['editWorktime', 'setSubjectiveProgress', 'setEstimatedPlan', 'getPersonalWorktime'],
+  latestOnly: ['getPersonalWorktime'],
   viewIds: VIEW_IDS,
 };
 /** A pending answer counts as dropped once the page has been quiet this long after it. */
@@ -376,15 +377,16 @@ class Session {
     const name = offer.name;
     const onStep = /^record-worktime-view-(\d)$/.exec(offer.view)?.[1];
     if (offer.kind === 'next') {
-      const ready = [p.commission, p.task, p.time][Number(onStep) - 1] ?? true;
+      const ready = [p.commission, p.task && (!p.project || p.activity), this.timeSet()][Number(onStep) - 1] ?? true;
       weight = ready ? 5 : 0.5;
     }
     if (name === '#record-worktime-project' || name === '#record-worktime-ticket') weight = p.commission ? 0.5 : 4;
     if (name === '#record-worktime-task') weight = p.task ? 0.5 : 4;
-    if (name === '#record-worktime-activity') weight = 0.8;
+    if (name === '#record-worktime-activity') weight = p.project && !p.activity ? 4 : 0.5;
     if (name === '#record-worktime-comment') weight = this.entry.comment === '' ? 3 : 0.5;
     if (/^#record-worktime-(duration|from|to|break_share|date)$/.test(name)) {
-      weight = p.time || /date|break/.test(name) ? 0.6 : 4;
+      const wanted = this.account === 'duration' ? name.endsWith('duration') : /-(from|to)$/.test(name);
+      weight = !wanted || this.timeSet() ? 0.6 : 4;
     }
     if (name === '#record-worktime-plannedTime' || name === '#record-worktime-subjectiveProgress') weight = 0.4;
     if (offer.kind === 'back' && offer.view === 'comment-view') weight = p.typedHere ? 5 : 0.5;
@@ -399,8 +401,14 @@ class Session {
   /** What the person has done to the entry, as far as it steers the next taps. */
   private person = {
     commission: false,
+    /** The commission is a project (which wants an activity), not a ticket. */
+    project: false,
+    activity: false,
     task: false,
+    /** Duration set; in the start-end mode, the start and the end. */
     time: false,
+    from: false,
+    to: false,
     /** A save on this visit of step 4 was refused by a rule. */
     refused: false,
     /** A comment typed on this visit of the comment editor. */
@@ -408,6 +416,11 @@ class Session {
     /** A slot stepped in the open picker. */
     slotTapped: false,
   };
+
+  private timeSet(): boolean {
+    const p = this.person;
+    return this.account === 'duration' ? p.time : p.from && p.to;
+  }
 
   /** Keeps `person` up to date after a tap on `offer` that led to `view`. */
   private personAfter(offer: Offer, view: string): void {
@@ -418,12 +431,19 @@ class Session {
       p.slotTapped = false;
     }
     if (offer.kind === 'row' && view === STEP(2)) {
-      if (offer.view === 'project-view' || offer.view === 'ticket-view') p.commission = true;
+      if (offer.view === 'project-view' || offer.view === 'ticket-view') {
+        p.commission = true;
+        p.project = offer.view === 'project-view';
+        p.activity = false;
+      }
       if (offer.view === 'task-view') p.task = true;
+      if (offer.view === 'activity-view') p.activity = true;
     }
     if (offer.kind === 'slot') p.slotTapped = true;
-    if (offer.kind === 'pickerDone' && p.slotTapped) {
-      if (/^(duration|from|to)/.test(offer.name.slice(1))) p.time = true;
+    if (offer.kind === 'pickerDone') {
+      if (offer.name === '#durationPickerDone' && p.slotTapped) p.time = true;
+      if (offer.name === '#fromPickerDone') p.from = true;
+      if (offer.name === '#toPickerDone') p.to = true;
     }
     if (offer.kind === 'pickerDone' || offer.kind === 'pickerBack') p.slotTapped = false;
   }
@@ -456,7 +476,15 @@ class Session {
           return to(STEP(1), () => {
             this.mode = 'new';
             this.entry = { id: null, comment: '' };
-            Object.assign(this.person, { commission: false, task: false, time: false });
+            Object.assign(this.person, {
+              commission: false,
+              project: false,
+              activity: false,
+              task: false,
+              time: false,
+              from: false,
+              to: false,
+            });
           });
         }
         if (offer.kind === 'row') return to('worktime-view');
@@ -647,7 +675,7 @@ class Session {
       }
       this.mode = 'edit';
       this.entry = { id, comment: norm(this.known.get(id)?.comment) };
-      Object.assign(this.person, { commission: true, task: true, time: true });
+      Object.assign(this.person, { commission: true, activity: true, task: true, time: true, from: true, to: true });
       this.note(`(the wizard opened work time ${id})`);
       return;
     }
@@ -667,7 +695,7 @@ class Session {
     this.note(`(save ${attempt.n} shown as done: work time ${id})`);
     // The next entry keeps the choices; its duration, or its end, is to be set again.
     this.entry = { id: null, comment: '' };
-    this.person.time = false;
+    Object.assign(this.person, { time: false, to: false });
   }
 
   private moveTo(view: string): void {
@@ -730,7 +758,8 @@ class Session {
         }
         this.note(`(server: save ${attempt.n} stored new work time ${w.workTimeID})`);
       } else if (JSON.stringify(before) !== JSON.stringify(w)) {
-        const attempt = [...this.attempts].reverse().find((a) => a.idAtTap === w.workTimeID);
+        const ofIt = this.attempts.filter((a) => a.idAtTap === w.workTimeID);
+        const attempt = ofIt.find((a) => a.stored === null && !a.retired) ?? ofIt[ofIt.length - 1];
         if (!attempt) {
           const newOnes = this.attempts.filter((a) => a.idAtTap === null && a.stored === null);
           throw new FindingError(
