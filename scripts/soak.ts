@@ -5,6 +5,7 @@
 //   npm run soak -- --seeds 1-20 --actions 150 --parallel 3
 //   npm run soak -- --seeds 3,8,21 --no-build --verbose
 //   npm run soak -- --no-pause            never sends the app to the background
+//   npm run soak -- --dist /tmp/other/dist   serves another build of the app
 //
 // Each seed runs in its own browser context and demo-server sandbox. A finding prints the seed,
 // the broken rule and the last actions, and ends that seed; the figures come last. The exit code
@@ -27,6 +28,8 @@ interface Args {
   verbose: boolean;
   screenshots: string;
   pauses: boolean;
+  /** The built app to serve; the worktree's own dist/ (built first) when not given. */
+  dist: string | undefined;
 }
 
 function parseSeeds(text: string): number[] {
@@ -51,6 +54,7 @@ function parseArgs(argv: readonly string[]): Args {
     verbose: false,
     screenshots: '/tmp/soak',
     pauses: true,
+    dist: undefined,
   };
   for (let i = 0; i < argv.length; i++) {
     const name = argv[i];
@@ -65,6 +69,7 @@ function parseArgs(argv: readonly string[]): Args {
     else if (name === '--no-build') args.build = false;
     else if (name === '--verbose') args.verbose = true;
     else if (name === '--no-pause') args.pauses = false;
+    else if (name === '--dist') args.dist = value();
     else if (name === '--screenshots') args.screenshots = value();
     else throw new Error(`unknown option ${name}`);
   }
@@ -97,9 +102,9 @@ async function runSeed(browser: Browser, seed: number, args: Args): Promise<Soak
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
   const root = fileURLToPath(new URL('../', import.meta.url));
-  if (args.build) execSync('npx vite build', { cwd: root, stdio: 'ignore' });
+  if (args.build && args.dist === undefined) execSync('npx vite build', { cwd: root, stdio: 'ignore' });
   mkdirSync(args.screenshots, { recursive: true });
-  const server = await startDemoServer({ staticDir: `${root}dist/` });
+  const server = await startDemoServer({ staticDir: args.dist ?? `${root}dist/` });
   process.env.DEMO_BASE_URL = server.baseUrl;
   const browser = await chromium.launch({
     executablePath: ensureChromium() as string,

@@ -684,7 +684,9 @@ class Session {
     this.result.savesDone++;
     const { attempt } = pending;
     await this.checkStored();
-    const id = attempt.stored ?? attempt.idAtTap;
+    // Saves of one entry that failed and the one that went through carry the same comment:
+    // whichever of them the server's work time was put down to, it is the entry's.
+    const id = attempt.stored ?? attempt.entry.id ?? attempt.idAtTap;
     const stored = id === null ? undefined : this.known.get(id);
     if (!stored || norm(stored.comment) !== attempt.comment) {
       throw new FindingError(
@@ -746,6 +748,12 @@ class Session {
           throw new FindingError(
             'work-time-doubled',
             `work time ${w.workTimeID} ("${norm(w.comment)}") was stored, but no save of a new recording waits for it`,
+          );
+        }
+        if (attempt.entry.id !== null) {
+          throw new FindingError(
+            'work-time-doubled',
+            `work time ${w.workTimeID} ("${norm(w.comment)}") was stored as new, but its entry was stored already as work time ${attempt.entry.id}`,
           );
         }
         attempt.stored = w.workTimeID;
