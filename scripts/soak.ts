@@ -102,7 +102,8 @@ async function runSeed(browser: Browser, seed: number, args: Args): Promise<Soak
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
   const root = fileURLToPath(new URL('../', import.meta.url));
-  if (args.build && args.dist === undefined) execSync('npx vite build', { cwd: root, stdio: 'ignore' });
+  if (args.build && args.dist === undefined)
+    execSync('npx vite build', { cwd: root, stdio: 'ignore' });
   mkdirSync(args.screenshots, { recursive: true });
   const server = await startDemoServer({ staticDir: args.dist ?? `${root}dist/` });
   process.env.DEMO_BASE_URL = server.baseUrl;

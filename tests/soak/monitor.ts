@@ -102,7 +102,13 @@ export function installMonitor(options: MonitorOptions): void {
 
   // When each broken rule was first seen in the running stretch, and whether it has been noted.
   const since = new Map<string, { t: number; noted: boolean }>();
-  const check = (rule: string, broken: boolean, now: number, after: number, detail: () => string) => {
+  const check = (
+    rule: string,
+    broken: boolean,
+    now: number,
+    after: number,
+    detail: () => string,
+  ) => {
     if (!broken) {
       since.delete(rule);
       return;
@@ -120,8 +126,9 @@ export function installMonitor(options: MonitorOptions): void {
   let idleNoted = false;
   const sample = () => {
     const now = performance.now();
-    const progress = [...document.querySelectorAll('.velmora-progress, .toolkit-progress-indicator')]
-      .some(shown);
+    const progress = [
+      ...document.querySelectorAll('.velmora-progress, .toolkit-progress-indicator'),
+    ].some(shown);
     const veil = shown(document.getElementById('modal-div'));
     const pickers = [...document.querySelectorAll('[id$="OverlayPicker"]')]
       .filter(shown)
@@ -156,16 +163,37 @@ export function installMonitor(options: MonitorOptions): void {
         (!options.latestOnly.includes(r.method) || latest.get(r.method) === r) &&
         now - r.t0 >= options.graceMs,
     );
-    check('work-without-overlay', held.length > 0 && !(progress || veil), now, options.graceMs, () =>
-      `${held.map((r) => r.method).join(', ')} in flight with no overlay`,
+    check(
+      'work-without-overlay',
+      held.length > 0 && !(progress || veil),
+      now,
+      options.graceMs,
+      () => `${held.map((r) => r.method).join(', ')} in flight with no overlay`,
     );
-    check('picker-without-veil', pickers.length > 0 && !veil, now, options.graceMs, () =>
-      `${pickers.join(', ')} open with the veil hidden`,
+    check(
+      'picker-without-veil',
+      pickers.length > 0 && !veil,
+      now,
+      options.graceMs,
+      () => `${pickers.join(', ')} open with the veil hidden`,
     );
-    check('two-pickers', pickers.length > 1, now, options.graceMs, () =>
-      `${pickers.join(' and ')} open at once`,
+    check(
+      'two-pickers',
+      pickers.length > 1,
+      now,
+      options.graceMs,
+      () => `${pickers.join(' and ')} open at once`,
     );
   };
+
+  // What the finger lands on: the session reads it back to know what a tap really touched.
+  document.addEventListener(
+    'touchstart',
+    (event) => {
+      (window as unknown as { __soakTouched?: EventTarget | null }).__soakTouched = event.target;
+    },
+    true,
+  );
 
   const start = () => setInterval(sample, 50);
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);

@@ -36,8 +36,19 @@ export interface Offer {
   workTimeId?: string;
 }
 
-/** Runs in the page: the offers of the shown views and the open picker overlays. */
-export function readOffers(viewIds: readonly string[]): Offer[] {
+/**
+ * Runs in the page: the offers of the shown views and the open picker overlays. With `touched`,
+ * instead the one thing that the last touch landed on (the page's monitor keeps its target), as
+ * it was: the screen may have changed between reading the offers and the finger coming down.
+ * An empty list then means the touch hit nothing that reacts, such as the veil.
+ */
+export function readOffers([viewIds, touched]: readonly [readonly string[], boolean]): Offer[] {
+  const target = touched
+    ? (window as unknown as { __soakTouched?: Element }).__soakTouched
+    : undefined;
+  if (touched && !target) return [];
+  // The next touch's target is kept afresh.
+  if (!touched) delete (window as unknown as { __soakTouched?: Element }).__soakTouched;
   // Never offered: they leave the app's page (web application, imprint from the internet, mail,
   // file dialog) or change the connection settings themselves.
   const SKIP = new Set([
@@ -58,20 +69,37 @@ export function readOffers(viewIds: readonly string[]): Offer[] {
   const scopes: { node: Element; view: string }[] = [];
   for (const id of viewIds) {
     const node = document.getElementById(id);
-    if (node && shown(node)) scopes.push({ node, view: id });
+    if (node && (touched ? node.contains(target!) : shown(node))) scopes.push({ node, view: id });
   }
   for (const node of document.querySelectorAll('[id$="OverlayPicker"]')) {
-    if (shown(node)) scopes.push({ node, view: '' });
+    if (touched ? node.contains(target!) : shown(node)) scopes.push({ node, view: '' });
   }
   const registry = (
     window as unknown as {
-      toolkit?: { registry: { getEnclosingWidget(node: Node): { extraData?: unknown } | undefined } };
+      toolkit?: {
+        registry: { getEnclosingWidget(node: Node): { extraData?: unknown } | undefined };
+      };
     }
   ).toolkit?.registry;
   const offers: Offer[] = [];
   const seen = new Set<Element>();
-  const text = (element: Element) => (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 30);
+  const text = (element: Element) =>
+    (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 30);
   const add = (element: Element, kind: OfferKind, view: string, extra: Partial<Offer> = {}) => {
+    if (touched) {
+      if (seen.size > 0 || !element.contains(target!)) return;
+      seen.add(element);
+      offers.push({
+        kind,
+        name: nameOf(element, kind, view),
+        x: 0,
+        y: 0,
+        covered: false,
+        view,
+        ...extra,
+      });
+      return;
+    }
     if (seen.has(element) || !shown(element)) return;
     if (element.id && SKIP.has(element.id)) return;
     if (element instanceof HTMLButtonElement && element.disabled) return;
@@ -84,19 +112,23 @@ export function readOffers(viewIds: readonly string[]): Offer[] {
     if (!hit) return;
     let covered = false;
     if (!(element === hit || element.contains(hit))) {
-      const overlay = hit.closest('#modal-div, .velmora-progress, .toolkit-progress-indicator, [id$="OverlayPicker"]');
+      const overlay = hit.closest(
+        '#modal-div, .velmora-progress, .toolkit-progress-indicator, [id$="OverlayPicker"]',
+      );
       if (!overlay) return; // under a fixed heading or off its list: no finger reaches it
       covered = true;
     }
     seen.add(element);
+    offers.push({ kind, name: nameOf(element, kind, view), x, y, covered, view, ...extra });
+  };
+  const nameOf = (element: Element, kind: OfferKind, view: string) => {
     // Ids that the toolkit numbers itself change from run to run: such rows go by their text.
     const ownId = element.id && !/^(toolkit|velmora)_/.test(element.id);
-    const name = ownId
+    return ownId
       ? `#${element.id}`
       : kind === 'back' || kind === 'home'
         ? `${kind} of ${view || 'picker'}`
         : `${kind} "${text(element)}"`;
-    offers.push({ kind, name, x, y, covered, view, ...extra });
   };
   for (const { node, view } of scopes) {
     const all = (selector: string) => [...node.querySelectorAll(selector)];
@@ -104,7 +136,8 @@ export function readOffers(viewIds: readonly string[]): Offer[] {
     for (const b of all('#save-recorded-time-and-overview, #one-save-button')) add(b, 'save', view);
     for (const b of all('#save-recorded-time-and-new')) add(b, 'saveNew', view);
     for (const b of all('.velmora-back-icon button')) add(b, 'back', view);
-    for (const b of all('.velmora-main-menu-icon button, .velmora-main-menu-icon')) add(b, 'home', view);
+    for (const b of all('.velmora-main-menu-icon button, .velmora-main-menu-icon'))
+      add(b, 'home', view);
     for (const b of all('.toolkit-tab-bar-button')) add(b, 'tab', view);
     for (const b of all('#worktime-prev, #worktime-next')) add(b, 'arrow', view);
     for (const b of all('#nowButton')) add(b, 'today', view);

@@ -15,7 +15,13 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../server/seed/accounts.ts';
 import type { FaultSpec, WorkTimeSnapshot } from '../../server/index.ts';
-import { demoSettings, openApp, sandboxUrl, VIEW_IDS, type DemoAccountName } from '../e2e/support/app.ts';
+import {
+  demoSettings,
+  openApp,
+  sandboxUrl,
+  VIEW_IDS,
+  type DemoAccountName,
+} from '../e2e/support/app.ts';
 import { fireShellEvent, installFakeShell } from '../e2e/support/fakeShell.ts';
 import { installMonitor, type MonitorNote, type MonitorOptions } from './monitor.ts';
 import { prng, type Prng } from './prng.ts';
@@ -141,7 +147,11 @@ function control(sandbox: string) {
       url,
       body === undefined
         ? {}
-        : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+        : {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify(body),
+          },
     );
     const value: unknown = await response.json();
     if (!response.ok) throw new Error(`demo server control ${route}: ${JSON.stringify(value)}`);
@@ -156,7 +166,11 @@ function control(sandbox: string) {
   };
 }
 
-export async function runSoak(page: Page, sandbox: string, options: SoakOptions): Promise<SoakResult> {
+export async function runSoak(
+  page: Page,
+  sandbox: string,
+  options: SoakOptions,
+): Promise<SoakResult> {
   const session = new Session(page, sandbox, options);
   return session.run();
 }
@@ -220,7 +234,9 @@ class Session {
     await openApp(page, this.sandbox, {
       settings: demoSettings(this.sandbox, this.account, { wsVersion: this.wsVersion }),
     });
-    await page.waitForFunction(() => !document.getElementById('loading-div'), null, { timeout: 15000 });
+    await page.waitForFunction(() => !document.getElementById('loading-div'), null, {
+      timeout: 15000,
+    });
     await this.waitQuiet(5000);
     for (const w of await this.demo.workTimes(this.userName)) this.known.set(w.workTimeID, w);
     await this.drain();
@@ -237,7 +253,11 @@ class Session {
       await this.demo.clearFaults();
     } catch (error) {
       if (!(error instanceof FindingError)) throw error;
-      const finding: Finding = { rule: error.rule, detail: error.detail, lastActions: this.log.slice(-LAST_ACTIONS) };
+      const finding: Finding = {
+        rule: error.rule,
+        detail: error.detail,
+        lastActions: this.log.slice(-LAST_ACTIONS),
+      };
       if (error.rule === 'overlay-idle') finding.detail += await this.overlayLater(10000);
       if (this.options.screenshotDir) {
         finding.screenshot = `${this.options.screenshotDir}/soak-${this.options.seed}-${error.rule}.png`;
@@ -307,7 +327,8 @@ class Session {
     const times = 1 + Math.floor(b * 3);
     const kindDraw = (b * 7919) % 1;
     let fault: FaultSpec;
-    if (kindDraw < 0.55) fault = { kind: 'delay', ms: 500 + Math.floor(((a * 104729) % 1) * 3500), times };
+    if (kindDraw < 0.55)
+      fault = { kind: 'delay', ms: 500 + Math.floor(((a * 104729) % 1) * 3500), times };
     else if (kindDraw < 0.67) fault = { kind: 'soapFault', text: 'Server is busy', times };
     else if (kindDraw < 0.79) fault = { kind: 'http', status: 500, times };
     else if (kindDraw < 0.87) fault = { kind: 'drop', times };
@@ -319,7 +340,7 @@ class Session {
   private async tapSomething(a: number): Promise<void> {
     const wait = this.lastTap + TAP_GAP_MS - Date.now();
     if (wait > 0) await this.page.waitForTimeout(wait);
-    const offers = await this.page.evaluate(readOffers, [...VIEW_IDS]);
+    const offers = await this.page.evaluate(readOffers, [VIEW_IDS, false] as const);
     const offer = this.random.weighted(offers, (o) => this.weightOf(o));
     if (!offer) {
       this.note('nothing to tap');
@@ -327,17 +348,28 @@ class Session {
       return;
     }
     if (offer.kind === 'comment' && !offer.covered) return this.typeComment(offer, a);
-    const expected = this.expectFor(offer);
-    this.note(`tap ${offer.name}${offer.covered ? ' (covered)' : ''}`);
     await this.page.touchscreen.tap(offer.x, offer.y);
     this.lastTap = Date.now();
     this.result.taps++;
-    // A covered tap lands on the overlay, unless the overlay left just before the finger came:
-    // what the tap asks for stays possible either way.
-    this.immediate = expected;
+    // What the finger really touched: the screen may have changed since the offers were read
+    // (an answer came, the overlay left), and a tap asks for what it lands on.
+    const [touched] = await this.page.evaluate(readOffers, [VIEW_IDS, true] as const);
+    const landed = touched ?? { ...offer, covered: true };
+    const on =
+      touched === undefined
+        ? offer.covered
+          ? ' (covered)'
+          : ' (landed on nothing that reacts)'
+        : touched.name !== offer.name
+          ? ` (landed on ${touched.name})`
+          : offer.covered
+            ? ' (covered, but reached it)'
+            : '';
+    this.note(`tap ${offer.name}${on}`);
+    this.immediate = touched === undefined ? [] : this.expectFor(touched);
     this.viewBefore = this.view;
     await this.settle();
-    this.lastOffer = offer;
+    this.lastOffer = landed;
   }
 
   private viewBefore = 'main-view';
@@ -377,22 +409,28 @@ class Session {
     const name = offer.name;
     const onStep = /^record-worktime-view-(\d)$/.exec(offer.view)?.[1];
     if (offer.kind === 'next') {
-      const ready = [p.commission, p.task && (!p.project || p.activity), this.timeSet()][Number(onStep) - 1] ?? true;
+      const ready =
+        [p.commission, p.task && (!p.project || p.activity), this.timeSet()][Number(onStep) - 1] ??
+        true;
       weight = ready ? 5 : 0.5;
     }
-    if (name === '#record-worktime-project' || name === '#record-worktime-ticket') weight = p.commission ? 0.5 : 4;
+    if (name === '#record-worktime-project' || name === '#record-worktime-ticket')
+      weight = p.commission ? 0.5 : 4;
     if (name === '#record-worktime-task') weight = p.task ? 0.5 : 4;
     if (name === '#record-worktime-activity') weight = p.project && !p.activity ? 4 : 0.5;
     if (name === '#record-worktime-comment') weight = this.entry.comment === '' ? 3 : 0.5;
     if (/^#record-worktime-(duration|from|to|break_share|date)$/.test(name)) {
-      const wanted = this.account === 'duration' ? name.endsWith('duration') : /-(from|to)$/.test(name);
+      const wanted =
+        this.account === 'duration' ? name.endsWith('duration') : /-(from|to)$/.test(name);
       weight = !wanted || this.timeSet() ? 0.6 : 4;
     }
-    if (name === '#record-worktime-plannedTime' || name === '#record-worktime-subjectiveProgress') weight = 0.4;
+    if (name === '#record-worktime-plannedTime' || name === '#record-worktime-subjectiveProgress')
+      weight = 0.4;
     if (offer.kind === 'back' && offer.view === 'comment-view') weight = p.typedHere ? 5 : 0.5;
     if (offer.kind === 'back' && onStep === '4' && p.refused) weight = 4;
     if ((offer.kind === 'save' || offer.kind === 'saveNew') && p.refused) weight = 0.5;
-    if (offer.kind === 'row' && /^(project|ticket|task|activity)-view$/.test(offer.view)) weight = 4;
+    if (offer.kind === 'row' && /^(project|ticket|task|activity)-view$/.test(offer.view))
+      weight = 4;
     if (name === '#main-view-record-worktime') weight = 3;
     if (offer.view === 'main-view' && offer.kind === 'row') weight = 2;
     return offer.covered ? weight * 0.1 : weight;
@@ -466,7 +504,9 @@ class Session {
   }
 
   private expectFor(offer: Offer): { view: string; effect?: () => Promise<void> | void }[] {
-    const to = (view: string, effect?: () => Promise<void> | void) => [{ view, ...(effect ? { effect } : {}) }];
+    const to = (view: string, effect?: () => Promise<void> | void) => [
+      { view, ...(effect ? { effect } : {}) },
+    ];
     if (offer.kind === 'home') return to('main-view');
     if (offer.view === '') return []; // a picker's own buttons and slots
     const step = /^record-worktime-view-(\d)$/.exec(offer.view);
@@ -488,7 +528,10 @@ class Session {
           });
         }
         if (offer.kind === 'row') return to('worktime-view');
-        if (offer.kind === 'pane' && /SETTINGS|Settings|Einstellungen|Ustawienia/.test(offer.name)) {
+        if (
+          offer.kind === 'pane' &&
+          /SETTINGS|Settings|Einstellungen|Ustawienia/.test(offer.name)
+        ) {
           return to('settings-view');
         }
         return [];
@@ -524,7 +567,8 @@ class Session {
     }
     if (!step) return [];
     const n = Number(step[1]);
-    if (offer.kind === 'back') return n === 1 ? to(this.mode === 'new' ? 'main-view' : 'worktime-view') : to(STEP(n - 1));
+    if (offer.kind === 'back')
+      return n === 1 ? to(this.mode === 'new' ? 'main-view' : 'worktime-view') : to(STEP(n - 1));
     if (offer.kind === 'next') return to(STEP(n + 1));
     if (offer.name === '#record-worktime-ticket') return to('ticket-view');
     if (offer.name === '#record-worktime-project') return to('project-view');
@@ -560,7 +604,9 @@ class Session {
   private async settle(): Promise<void> {
     await this.page.waitForTimeout(120);
     await this.page
-      .waitForFunction(() => !document.querySelector('.toolkit-transition'), null, { timeout: 3000 })
+      .waitForFunction(() => !document.querySelector('.toolkit-transition'), null, {
+        timeout: 3000,
+      })
       .catch(() => undefined);
     await this.page.waitForTimeout(60);
   }
@@ -568,18 +614,15 @@ class Session {
   private async waitQuiet(limit: number): Promise<void> {
     const end = Date.now() + limit;
     while (Date.now() < end) {
-      const quiet = await this.page.evaluate(
-        (quietMs) => {
-          const s = window.__soak;
-          if (!s) return true;
-          return (
-            s.inFlight.length === 0 &&
-            !s.now.sliding &&
-            performance.now() - s.lastRequestEnd > quietMs
-          );
-        },
-        QUIET_MS,
-      );
+      const quiet = await this.page.evaluate((quietMs) => {
+        const s = window.__soak;
+        if (!s) return true;
+        return (
+          s.inFlight.length === 0 &&
+          !s.now.sliding &&
+          performance.now() - s.lastRequestEnd > quietMs
+        );
+      }, QUIET_MS);
       if (quiet) return;
       await this.page.waitForTimeout(200);
     }
@@ -603,13 +646,15 @@ class Session {
         lastRequestEnd: s.lastRequestEnd,
         now: performance.now(),
         sliding: s.now.sliding,
-        comment: (document.getElementById('commentArea') as HTMLTextAreaElement | null)?.value ?? '',
+        comment:
+          (document.getElementById('commentArea') as HTMLTextAreaElement | null)?.value ?? '',
         dialogs: (window.__shell?.calls ?? [])
           .filter((c) => c.kind === 'alert' || c.kind === 'confirm')
           .map((c) => `${c.title ?? ''}: ${c.message ?? ''}`),
       };
     });
-    for (const message of drained.dialogs.slice(this.dialogsSeen)) this.note(`(dialog: ${message})`);
+    for (const message of drained.dialogs.slice(this.dialogsSeen))
+      this.note(`(dialog: ${message})`);
     this.dialogsSeen = drained.dialogs.length;
     this.pageNow = drained.now;
     this.state = drained.state;
@@ -619,7 +664,8 @@ class Session {
 
   private async check(): Promise<void> {
     const drained = await this.drain();
-    if (this.pageErrors.length > 0) throw new FindingError('page-error', this.pageErrors.join(' | '));
+    if (this.pageErrors.length > 0)
+      throw new FindingError('page-error', this.pageErrors.join(' | '));
     const [note] = drained.notes;
     if (note) throw new FindingError(note.rule, note.detail);
     await this.checkStored();
@@ -627,7 +673,9 @@ class Session {
     this.immediate = [];
     if (this.lastOffer) {
       this.personAfter(this.lastOffer, this.view);
-      const refused = drained.dialogs.slice(this.dialogsBefore).some((d) => d.startsWith('Validation'));
+      const refused = drained.dialogs
+        .slice(this.dialogsBefore)
+        .some((d) => d.startsWith('Validation'));
       if (refused && (this.lastOffer.kind === 'save' || this.lastOffer.kind === 'saveNew')) {
         this.person.refused = true;
       }
@@ -675,7 +723,14 @@ class Session {
       }
       this.mode = 'edit';
       this.entry = { id, comment: norm(this.known.get(id)?.comment) };
-      Object.assign(this.person, { commission: true, activity: true, task: true, time: true, from: true, to: true });
+      Object.assign(this.person, {
+        commission: true,
+        activity: true,
+        task: true,
+        time: true,
+        from: true,
+        to: true,
+      });
       this.note(`(the wizard opened work time ${id})`);
       return;
     }
@@ -709,9 +764,9 @@ class Session {
   private async openedId(): Promise<string | null> {
     for (let i = 0; i < 10; i++) {
       const id = await this.page.evaluate(() => {
-        const wizard = window.toolkit?.registry.byId('record-worktime-view-swap-container') as unknown as
-          | { _modelObject?: { id?: unknown } }
-          | undefined;
+        const wizard = window.toolkit?.registry.byId(
+          'record-worktime-view-swap-container',
+        ) as unknown as { _modelObject?: { id?: unknown } } | undefined;
         const value = wizard?._modelObject?.id;
         return value === undefined || value === null || value === '' ? null : String(value);
       });
@@ -736,12 +791,15 @@ class Session {
     const now = await this.demo.workTimes(this.userName);
     const ids = new Set(now.map((w) => w.workTimeID));
     for (const id of this.known.keys()) {
-      if (!ids.has(id)) throw new FindingError('work-time-lost', `work time ${id} is gone from the server`);
+      if (!ids.has(id))
+        throw new FindingError('work-time-lost', `work time ${id} is gone from the server`);
     }
     for (const w of now) {
       const before = this.known.get(w.workTimeID);
       if (!before) {
-        const waiting = this.attempts.filter((a) => a.idAtTap === null && a.stored === null && !a.retired);
+        const waiting = this.attempts.filter(
+          (a) => a.idAtTap === null && a.stored === null && !a.retired,
+        );
         const attempt =
           waiting.find((a) => a.comment === norm(w.comment)) ?? waiting[waiting.length - 1];
         if (!attempt) {
@@ -792,7 +850,11 @@ class Session {
       }
     }
     for (const [token, holders] of byToken) {
-      if (holders.length > 1) throw new FindingError('work-time-doubled', `the comment ${token} is stored in work times ${holders.join(', ')}`);
+      if (holders.length > 1)
+        throw new FindingError(
+          'work-time-doubled',
+          `the comment ${token} is stored in work times ${holders.join(', ')}`,
+        );
     }
     this.known = new Map(now.map((w) => [w.workTimeID, w]));
   }
