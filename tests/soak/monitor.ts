@@ -1,6 +1,7 @@
 // The page's side of a soak session, installed before the app's scripts: it counts the requests in
-// flight (by their SOAP method), samples the overlay, the veil, the picker overlays and the shown
-// view every 50 ms, and notes what breaks the rules that hold at every moment:
+// flight (by their SOAP method), samples the overlay, the veil and the picker overlays every 50 ms,
+// keeps each view that comes to show alone, and notes what breaks the rules that hold at every
+// moment:
 // - an overlay (progress indicator, or the veil without a picker) up while nothing runs;
 // - a save, an update of it, or a listing of work times running without the overlay;
 // - a picker overlay open without its veil, or two at once.
@@ -122,6 +123,21 @@ export function installMonitor(options: MonitorOptions): void {
   };
 
   let lastView = '';
+  // A view that shows between two slides only for a moment (an answer that comes within a few
+  // milliseconds slides on at once) still counts: every change of a class or a style is looked at.
+  const noteView = () => {
+    if (document.querySelector('.toolkit-transition')) return;
+    const views = options.viewIds.filter((id) => shown(document.getElementById(id)));
+    if (views.length === 1 && views[0] !== lastView) {
+      lastView = views[0]!;
+      state.views.push({ t: performance.now(), view: lastView });
+    }
+  };
+  new MutationObserver(noteView).observe(document, {
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['class', 'style'],
+  });
   let overlayUpSince: number | undefined;
   let idleNoted = false;
   const sample = () => {
@@ -136,11 +152,7 @@ export function installMonitor(options: MonitorOptions): void {
     const sliding = document.querySelector('.toolkit-transition') !== null;
     state.now = { t: now, progress, veil, pickers, sliding };
 
-    const views = options.viewIds.filter((id) => shown(document.getElementById(id)));
-    if (!sliding && views.length === 1 && views[0] !== lastView) {
-      lastView = views[0]!;
-      state.views.push({ t: now, view: lastView });
-    }
+    noteView();
 
     const overlay = progress || (veil && pickers.length === 0);
     overlayUpSince = overlay ? (overlayUpSince ?? now) : undefined;
