@@ -78,7 +78,7 @@ const QUIET_MS = 2000;
 const FAULT_OPERATIONS: readonly [string, number][] = [
   ['editWorktime', 4],
   ['getPersonalWorktime', 4],
-  ['setSubjectiveProgress', 1],
+  ['setSubjectiveProgress', 2],
   ['setEstimatedPlan', 1],
   ['getProjects', 2],
   ['getActivities', 1],
@@ -424,8 +424,9 @@ class Session {
         this.account === 'duration' ? name.endsWith('duration') : /-(from|to)$/.test(name);
       weight = !wanted || this.timeSet() ? 0.6 : 4;
     }
-    if (name === '#record-worktime-plannedTime' || name === '#record-worktime-subjectiveProgress')
-      weight = 0.4;
+    if (name === '#record-worktime-plannedTime') weight = 0.4;
+    // A progress that changes makes the save send its update alongside.
+    if (name === '#record-worktime-subjectiveProgress') weight = p.project && p.activity ? 2 : 0.4;
     if (offer.kind === 'back' && offer.view === 'comment-view') weight = p.typedHere ? 5 : 0.5;
     if (offer.kind === 'back' && onStep === '4' && p.refused) weight = 4;
     if ((offer.kind === 'save' || offer.kind === 'saveNew') && p.refused) weight = 0.5;
