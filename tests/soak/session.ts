@@ -14,16 +14,14 @@
 // The first broken rule ends the session with its finding and the last actions, for a replay.
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../server/seed/accounts.ts';
-import type { FaultSpec, WorkTimeSnapshot } from '../../server/index.ts';
-import {
-  demoSettings,
-  openApp,
-  sandboxUrl,
-  VIEW_IDS,
-  type DemoAccountName,
-} from '../e2e/support/app.ts';
+import type { FaultSpec } from '../../server/index.ts';
+import { demoSettings, openApp, VIEW_IDS, type DemoAccountName } from '../e2e/support/app.ts';
 import { fireShellEvent, installFakeShell } from '../e2e/support/fakeShell.ts';
 import { installMonitor, type MonitorNote, type MonitorOptions } from './monitor.ts';
+import { control } from './control.ts';
+import { FindingError } from './finding.ts';
+import { Ledger, norm, type Entry, type SaveAttempt } from './ledger.ts';
+import { Person } from './person.ts';
 import { prng, type Prng } from './prng.ts';
 import { readOffers, type Offer } from './screen.ts';
 
@@ -89,26 +87,6 @@ const FAULT_OPERATIONS: readonly [string, number][] = [
   ['Login', 1],
 ];
 
-interface Entry {
-  /** The work time it changes; null for a new recording not stored yet. */
-  id: string | null;
-  /** The comment as the entry holds it ("" for none). */
-  comment: string;
-}
-
-interface SaveAttempt {
-  n: number;
-  entry: Entry;
-  idAtTap: string | null;
-  comment: string;
-  /** The work time that the server stored for it. */
-  stored: string | null;
-  /** No answer of it can come any more: the page was quiet long after it. */
-  retired: boolean;
-  /** When it was tapped, on the page's clock. */
-  t: number;
-}
-
 type Pending =
   | { kind: 'open'; t: number; target: string; validIn: string; ids: string[] }
   | { kind: 'save'; t: number; target: string; validIn: string; attempt: SaveAttempt };
@@ -126,44 +104,6 @@ interface Drained {
   dialogs: string[];
   /** What was up, open and in flight. */
   state: string[];
-}
-
-class FindingError extends Error {
-  constructor(
-    readonly rule: string,
-    readonly detail: string,
-  ) {
-    super(`${rule}: ${detail}`);
-  }
-}
-
-const norm = (comment: string | null | undefined): string => comment ?? '';
-
-/** The demo server's control path of the session's sandbox. */
-function control(sandbox: string) {
-  const call = async (route: string, body?: unknown): Promise<unknown> => {
-    const url = `${sandboxUrl(sandbox)}__control/${route}`;
-    const response = await fetch(
-      url,
-      body === undefined
-        ? {}
-        : {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-            body: JSON.stringify(body),
-          },
-    );
-    const value: unknown = await response.json();
-    if (!response.ok) throw new Error(`demo server control ${route}: ${JSON.stringify(value)}`);
-    return value;
-  };
-  return {
-    reset: () => call('reset', {}),
-    setFault: (operation: string, fault: FaultSpec) => call('faults', { operation, fault }),
-    clearFaults: () => call('faults/clear', {}),
-    workTimes: async (userName: string) =>
-      (await call(`worktimes?userName=${encodeURIComponent(userName)}`)) as WorkTimeSnapshot[],
-  };
 }
 
 export async function runSoak(
@@ -184,13 +124,13 @@ class Session {
   private readonly log: string[] = [];
   private readonly pageErrors: string[] = [];
   private readonly result: SoakResult;
+  private readonly person: Person;
 
   private view = 'main-view';
   private mode: 'new' | 'edit' = 'new';
   private entry: Entry = { id: null, comment: '' };
   private pendings: Pending[] = [];
-  private attempts: SaveAttempt[] = [];
-  private known = new Map<string, WorkTimeSnapshot>();
+  private ledger = new Ledger([]);
   private lastTap = 0;
   private tokens = 0;
   private dialogsSeen = 0;
@@ -205,6 +145,7 @@ class Session {
     this.account = options.account ?? (options.seed % 2 === 0 ? 'duration' : 'startEnd');
     this.wsVersion = options.wsVersion ?? (options.seed % 3 === 2 ? '9.1.2' : '10.1');
     this.userName = DEMO_ACCOUNTS[this.account].userName;
+    this.person = new Person(this.account === 'duration');
     this.demo = control(sandbox);
     this.result = {
       seed: options.seed,
@@ -238,7 +179,7 @@ class Session {
       timeout: 15000,
     });
     await this.waitQuiet(5000);
-    for (const w of await this.demo.workTimes(this.userName)) this.known.set(w.workTimeID, w);
+    this.ledger = new Ledger(await this.demo.workTimes(this.userName));
     await this.drain();
 
     try {
@@ -341,7 +282,9 @@ class Session {
     const wait = this.lastTap + TAP_GAP_MS - Date.now();
     if (wait > 0) await this.page.waitForTimeout(wait);
     const offers = await this.page.evaluate(readOffers, [VIEW_IDS, false] as const);
-    const offer = this.random.weighted(offers, (o) => this.weightOf(o));
+    const offer = this.random.weighted(offers, (o) =>
+      this.person.weight(o, this.entry.comment !== ''),
+    );
     if (!offer) {
       this.note('nothing to tap');
       await this.page.waitForTimeout(300);
@@ -366,6 +309,11 @@ class Session {
             ? ' (covered, but reached it)'
             : '';
     this.note(`tap ${offer.name}${on}`);
+    if (touched && touched.view !== '' && touched.view !== this.view) {
+      // The finger came down on a view that has come since the last look (sliding in, or slid
+      // in by an answer just now): it counts as shown before the tap's own effect.
+      await this.viewChanged(touched.view);
+    }
     this.immediate = touched === undefined ? [] : this.expectFor(touched);
     this.viewBefore = this.view;
     await this.settle();
@@ -382,111 +330,6 @@ class Session {
    * How likely a person taps `offer`: mostly onward to a save the rules accept (a commission, a
    * task, a time, then SAVE), with detours, hesitations and taps on whatever lies around.
    */
-  private weightOf(offer: Offer): number {
-    const p = this.person;
-    const base: Record<Offer['kind'], number> = {
-      next: 3,
-      save: 5,
-      saveNew: 5,
-      back: 0.8,
-      home: 0.3,
-      row: 1.5,
-      dayRow: 3,
-      drillRow: 1,
-      tab: 0.6,
-      arrow: 0.5,
-      today: 0.5,
-      pane: offer.view === 'main-view' ? 0.5 : 0.3,
-      switch: 0.4,
-      pickerDone: p.slotTapped ? 4 : 0.8,
-      pickerBack: 0.6,
-      slot: p.slotTapped ? 1 : 3,
-      comment: p.typedHere ? 0.3 : 5,
-      settingsSave: 1.5,
-      testConnection: 0.4,
-    };
-    let weight = base[offer.kind];
-    const name = offer.name;
-    const onStep = /^record-worktime-view-(\d)$/.exec(offer.view)?.[1];
-    if (offer.kind === 'next') {
-      const ready =
-        [p.commission, p.task && (!p.project || p.activity), this.timeSet()][Number(onStep) - 1] ??
-        true;
-      weight = ready ? 5 : 0.5;
-    }
-    if (name === '#record-worktime-project' || name === '#record-worktime-ticket')
-      weight = p.commission ? 0.5 : 4;
-    if (name === '#record-worktime-task') weight = p.task ? 0.5 : 4;
-    if (name === '#record-worktime-activity') weight = p.project && !p.activity ? 4 : 0.5;
-    if (name === '#record-worktime-comment') weight = this.entry.comment === '' ? 3 : 0.5;
-    if (/^#record-worktime-(duration|from|to|break_share|date)$/.test(name)) {
-      const wanted =
-        this.account === 'duration' ? name.endsWith('duration') : /-(from|to)$/.test(name);
-      weight = !wanted || this.timeSet() ? 0.6 : 4;
-    }
-    if (name === '#record-worktime-plannedTime') weight = 0.4;
-    // A progress that changes makes the save send its update alongside.
-    if (name === '#record-worktime-subjectiveProgress') weight = p.project && p.activity ? 2 : 0.4;
-    if (offer.kind === 'back' && offer.view === 'comment-view') weight = p.typedHere ? 5 : 0.5;
-    if (offer.kind === 'back' && onStep === '4' && p.refused) weight = 4;
-    if ((offer.kind === 'save' || offer.kind === 'saveNew') && p.refused) weight = 0.5;
-    if (offer.kind === 'row' && /^(project|ticket|task|activity)-view$/.test(offer.view))
-      weight = 4;
-    if (name === '#main-view-record-worktime') weight = 3;
-    if (offer.view === 'main-view' && offer.kind === 'row') weight = 2;
-    return offer.covered ? weight * 0.1 : weight;
-  }
-
-  /** What the person has done to the entry, as far as it steers the next taps. */
-  private person = {
-    commission: false,
-    /** The commission is a project (which wants an activity), not a ticket. */
-    project: false,
-    activity: false,
-    task: false,
-    /** Duration set; in the start-end mode, the start and the end. */
-    time: false,
-    from: false,
-    to: false,
-    /** A save on this visit of step 4 was refused by a rule. */
-    refused: false,
-    /** A comment typed on this visit of the comment editor. */
-    typedHere: false,
-    /** A slot stepped in the open picker. */
-    slotTapped: false,
-  };
-
-  private timeSet(): boolean {
-    const p = this.person;
-    return this.account === 'duration' ? p.time : p.from && p.to;
-  }
-
-  /** Keeps `person` up to date after a tap on `offer` that led to `view`. */
-  private personAfter(offer: Offer, view: string): void {
-    const p = this.person;
-    if (view !== this.viewBefore) {
-      p.refused = false;
-      p.typedHere = false;
-      p.slotTapped = false;
-    }
-    if (offer.kind === 'row' && view === STEP(2)) {
-      if (offer.view === 'project-view' || offer.view === 'ticket-view') {
-        p.commission = true;
-        p.project = offer.view === 'project-view';
-        p.activity = false;
-      }
-      if (offer.view === 'task-view') p.task = true;
-      if (offer.view === 'activity-view') p.activity = true;
-    }
-    if (offer.kind === 'slot') p.slotTapped = true;
-    if (offer.kind === 'pickerDone') {
-      if (offer.name === '#durationPickerDone' && p.slotTapped) p.time = true;
-      if (offer.name === '#fromPickerDone') p.from = true;
-      if (offer.name === '#toPickerDone') p.to = true;
-    }
-    if (offer.kind === 'pickerDone' || offer.kind === 'pickerBack') p.slotTapped = false;
-  }
-
   private async typeComment(offer: Offer, a: number): Promise<void> {
     const token = `soak-${this.options.seed}-${++this.tokens}`;
     const text = a < 0.2 ? `${token} ünd "<b>"` : token;
@@ -499,7 +342,7 @@ class Session {
     await this.page.keyboard.press('Control+A');
     await this.page.keyboard.press('Backspace');
     await this.page.keyboard.type(text);
-    this.person.typedHere = true;
+    this.person.state.typedHere = true;
     this.immediate = [];
     await this.settle();
   }
@@ -517,15 +360,7 @@ class Session {
           return to(STEP(1), () => {
             this.mode = 'new';
             this.entry = { id: null, comment: '' };
-            Object.assign(this.person, {
-              commission: false,
-              project: false,
-              activity: false,
-              task: false,
-              time: false,
-              from: false,
-              to: false,
-            });
+            this.person.startNew();
           });
         }
         if (offer.kind === 'row') return to('worktime-view');
@@ -577,16 +412,7 @@ class Session {
     if (offer.name === '#record-worktime-activity') return to('activity-view');
     if (offer.name === '#record-worktime-comment') return to('comment-view');
     if (offer.kind === 'save' || offer.kind === 'saveNew') {
-      const attempt: SaveAttempt = {
-        n: ++this.result.saves,
-        entry: this.entry,
-        idAtTap: this.entry.id,
-        comment: this.entry.comment,
-        stored: null,
-        retired: false,
-        t: this.pageNow,
-      };
-      this.attempts.push(attempt);
+      const attempt = this.ledger.tapped(++this.result.saves, this.entry, this.pageNow);
       this.pendings.push({
         kind: 'save',
         t: this.pageNow,
@@ -673,12 +499,12 @@ class Session {
     for (const { view } of drained.views) await this.viewChanged(view);
     this.immediate = [];
     if (this.lastOffer) {
-      this.personAfter(this.lastOffer, this.view);
+      this.person.after(this.lastOffer, this.viewBefore, this.view);
       const refused = drained.dialogs
         .slice(this.dialogsBefore)
         .some((d) => d.startsWith('Validation'));
       if (refused && (this.lastOffer.kind === 'save' || this.lastOffer.kind === 'saveNew')) {
-        this.person.refused = true;
+        this.person.state.refused = true;
       }
       this.lastOffer = undefined;
     }
@@ -686,7 +512,7 @@ class Session {
     // Answers that did not come while the page was quiet are dropped: they come no more.
     if (drained.inFlight === 0 && !drained.sliding) {
       const quiet = (t: number) => drained.now - Math.max(t, drained.lastRequestEnd) >= QUIET_MS;
-      for (const a of this.attempts) if (quiet(a.t)) a.retired = true;
+      this.ledger.retire(quiet);
       this.pendings = this.pendings.filter((p) => !quiet(p.t));
     }
   }
@@ -723,15 +549,8 @@ class Session {
         );
       }
       this.mode = 'edit';
-      this.entry = { id, comment: norm(this.known.get(id)?.comment) };
-      Object.assign(this.person, {
-        commission: true,
-        activity: true,
-        task: true,
-        time: true,
-        from: true,
-        to: true,
-      });
+      this.entry = { id, comment: norm(this.ledger.known.get(id)?.comment) };
+      this.person.startChange();
       this.note(`(the wizard opened work time ${id})`);
       return;
     }
@@ -740,20 +559,10 @@ class Session {
     this.result.savesDone++;
     const { attempt } = pending;
     await this.checkStored();
-    // Saves of one entry that failed and the one that went through carry the same comment:
-    // whichever of them the server's work time was put down to, it is the entry's.
-    const id = attempt.stored ?? attempt.entry.id ?? attempt.idAtTap;
-    const stored = id === null ? undefined : this.known.get(id);
-    if (!stored || norm(stored.comment) !== attempt.comment) {
-      throw new FindingError(
-        'save-lost',
-        `save ${attempt.n} shown as done, but the server holds ${stored ? `work time ${id} with the comment "${norm(stored.comment)}"` : 'no work time of it'} (the entry's comment: "${attempt.comment}")`,
-      );
-    }
+    const id = this.ledger.checkDone(attempt);
     this.note(`(save ${attempt.n} shown as done: work time ${id})`);
-    // The next entry keeps the choices; its duration, or its end, is to be set again.
     this.entry = { id: null, comment: '' };
-    Object.assign(this.person, { time: false, to: false });
+    this.person.startNext();
   }
 
   private moveTo(view: string): void {
@@ -777,6 +586,10 @@ class Session {
     return null;
   }
 
+  private async checkStored(): Promise<void> {
+    this.ledger.check(await this.demo.workTimes(this.userName), (line) => this.note(line));
+  }
+
   private async checkCommentEditor(): Promise<void> {
     const shown = await this.page.locator('#commentArea').inputValue();
     if (shown !== this.entry.comment) {
@@ -785,79 +598,6 @@ class Session {
         `the comment editor shows "${shown}"; the entry (${this.entry.id === null ? 'a new recording' : `work time ${this.entry.id}`}) has "${this.entry.comment}"`,
       );
     }
-  }
-
-  /** Every change on the server belongs to one save of the person, on the entry's own work time. */
-  private async checkStored(): Promise<void> {
-    const now = await this.demo.workTimes(this.userName);
-    const ids = new Set(now.map((w) => w.workTimeID));
-    for (const id of this.known.keys()) {
-      if (!ids.has(id))
-        throw new FindingError('work-time-lost', `work time ${id} is gone from the server`);
-    }
-    for (const w of now) {
-      const before = this.known.get(w.workTimeID);
-      if (!before) {
-        const waiting = this.attempts.filter(
-          (a) => a.idAtTap === null && a.stored === null && !a.retired,
-        );
-        const attempt =
-          waiting.find((a) => a.comment === norm(w.comment)) ?? waiting[waiting.length - 1];
-        if (!attempt) {
-          throw new FindingError(
-            'work-time-doubled',
-            `work time ${w.workTimeID} ("${norm(w.comment)}") was stored, but no save of a new recording waits for it`,
-          );
-        }
-        if (attempt.entry.id !== null) {
-          throw new FindingError(
-            'work-time-doubled',
-            `work time ${w.workTimeID} ("${norm(w.comment)}") was stored as new, but its entry was stored already as work time ${attempt.entry.id}`,
-          );
-        }
-        attempt.stored = w.workTimeID;
-        attempt.entry.id = w.workTimeID; // the wizard takes the id into the entry
-        if (norm(w.comment) !== attempt.comment) {
-          throw new FindingError(
-            'wrong-content',
-            `save ${attempt.n} stored work time ${w.workTimeID} with the comment "${norm(w.comment)}"; the entry had "${attempt.comment}"`,
-          );
-        }
-        this.note(`(server: save ${attempt.n} stored new work time ${w.workTimeID})`);
-      } else if (JSON.stringify(before) !== JSON.stringify(w)) {
-        const ofIt = this.attempts.filter((a) => a.idAtTap === w.workTimeID);
-        const attempt = ofIt.find((a) => a.stored === null && !a.retired) ?? ofIt[ofIt.length - 1];
-        if (!attempt) {
-          const newOnes = this.attempts.filter((a) => a.idAtTap === null && a.stored === null);
-          throw new FindingError(
-            'work-time-overwritten',
-            `work time ${w.workTimeID} ("${norm(before.comment)}" → "${norm(w.comment)}") was changed, but no save of it was made${newOnes.length > 0 ? ` (save ${newOnes.map((a) => a.n).join(', ')} of a new recording waits)` : ''}`,
-          );
-        }
-        if (norm(w.comment) !== attempt.comment) {
-          throw new FindingError(
-            'wrong-content',
-            `save ${attempt.n} changed work time ${w.workTimeID} to the comment "${norm(w.comment)}"; the entry had "${attempt.comment}"`,
-          );
-        }
-        attempt.stored = w.workTimeID;
-        this.note(`(server: save ${attempt.n} changed work time ${w.workTimeID})`);
-      }
-    }
-    const byToken = new Map<string, string[]>();
-    for (const w of now) {
-      for (const token of norm(w.comment).match(/soak-\d+-\d+/g) ?? []) {
-        byToken.set(token, [...(byToken.get(token) ?? []), w.workTimeID]);
-      }
-    }
-    for (const [token, holders] of byToken) {
-      if (holders.length > 1)
-        throw new FindingError(
-          'work-time-doubled',
-          `the comment ${token} is stored in work times ${holders.join(', ')}`,
-        );
-    }
-    this.known = new Map(now.map((w) => [w.workTimeID, w]));
   }
 }
 
