@@ -52,7 +52,19 @@ beforeEach(() => {
   interval(5);
 });
 
+const KINDS: readonly PickerKind[] = [
+  'date',
+  'duration',
+  'break_share',
+  'from',
+  'to',
+  'subjectiveProgress',
+  'plannedTime',
+];
+
 afterEach(() => {
+  // A picker left open holds the veil and keeps the next one from opening.
+  for (const kind of KINDS) press(`${kind}PickerCancel`);
   vi.useRealTimers();
   clearTranslations();
   resetPage();
@@ -104,6 +116,7 @@ describe('slots', () => {
     entry();
     interval(15);
     await open('from');
+    press('fromPickerCancel');
     interval(10);
     await open('from');
     expect(slots('from')[1]?.items).toEqual(['00', '10', '20', '30', '40', '50']);
@@ -292,6 +305,7 @@ describe('progress and plan', () => {
     ] as never);
     await open('subjectiveProgress');
     expect(slots('subjectiveProgress')[0]?.items).toEqual(['0.0', '50.0', '100.0']);
+    press('subjectiveProgressPickerCancel');
     await open('subjectiveProgress');
     expect(slots('subjectiveProgress')[0]?.items).toEqual([
       '0.0',
@@ -403,6 +417,27 @@ describe('the overlay', () => {
     entry();
     const { overlay } = await open('from');
     expect(overlay.domNode.style.width).toBe(width);
+  });
+
+  it('holds the veil from the show on and opens one picker at a time', async () => {
+    vi.resetModules();
+    const fresh = (await import('../../app/lib/velmora/widgets/PickerFactory.ts')).default;
+    const progress = (await import('../../app/lib/velmora/other/LongOperation.ts')).default;
+    entry();
+    const first = fresh.createPicker('to', null, null).show();
+    // The class is still loading: the veil already covers the rows.
+    expect(veil().style.display).toBe('block');
+    const second = fresh.createPicker('date', null, null).show();
+    await Promise.all([first, second]);
+    expect(document.querySelectorAll('[id$="OverlayPicker"]')).toHaveLength(1);
+    const login = progress.hold();
+    login.release();
+    progress.hideProgress();
+    expect(veil().style.display).toBe('block');
+    press('toPickerDone');
+    expect(veil().style.display).toBe('none');
+    await fresh.createPicker('date', null, null).show();
+    expect(document.querySelector('#dateOverlayPicker')).not.toBeNull();
   });
 
   it('is built once for two shows of a kind started before its class was loaded', async () => {

@@ -65,11 +65,9 @@ export default function StoreListMixin<TBase extends ViewConstructor>(Base: TBas
     ): Deferred<unknown> {
       const load = ++this._loadCount;
       this._activeLoad = load;
-      LongOperation.showProgress();
-      // The latest load hides the overlay, also when the view has been left meanwhile.
-      const settle = (): void => {
-        if (load === this._loadCount) LongOperation.hideProgress();
-      };
+      // Every load holds the overlay until its own answer is there, also one no longer wanted.
+      const hold = LongOperation.hold();
+      const settle = (): void => hold.release();
       return deferred
         .then(
           (items) => {
