@@ -8,7 +8,6 @@ import type ScrollableView from '../../toolkit/ScrollableView.ts';
 import { EdgeToEdgeStoreList } from '../../toolkit/StoreList.ts';
 import topic from '../../toolkit/topic.ts';
 import View, { VIEW_TOPICS, type TransitionDir, type TransitionName } from '../../toolkit/View.ts';
-import type Widget from '../../toolkit/Widget.ts';
 import Main, { type DataAccess } from '../dal/Main.ts';
 import DateHelper, { type ShownDate, type ViewMode } from '../other/DateHelper.ts';
 import LocaleHelper from '../other/LocaleHelper.ts';
