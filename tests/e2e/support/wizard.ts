@@ -29,12 +29,26 @@ const lastTap = new WeakMap<Page, number>();
  */
 export async function tap(page: Page, selector: string): Promise<void> {
   const touch = await page.evaluate(() => 'ontouchstart' in window);
-  if (touch) {
-    const last = lastTap.get(page);
-    const wait = last === undefined ? TAP_GAP_MS : last + TAP_GAP_MS - Date.now();
-    if (wait > 0) await page.waitForTimeout(wait);
-  }
+  if (touch) await tapGap(page);
   await press(page, selector);
+  lastTap.set(page, Date.now());
+}
+
+async function tapGap(page: Page): Promise<void> {
+  const last = lastTap.get(page);
+  const wait = last === undefined ? TAP_GAP_MS : last + TAP_GAP_MS - Date.now();
+  if (wait > 0) await page.waitForTimeout(wait);
+}
+
+/**
+ * A person's tap on a touch screen where the element stands, landing on whatever lies on top
+ * there: the veil, when it is up. Unlike `tap`, it does not wait for the element to take taps.
+ */
+export async function tapAt(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not on the screen`);
+  await tapGap(page);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   lastTap.set(page, Date.now());
 }
 
