@@ -143,11 +143,6 @@ const PickerFactory = {
   partsOf(kind: PickerKind): PickerParts | undefined {
     return shown.get(kind);
   },
-
-  /** True while a picker is opening or stands open. */
-  isOpen(): boolean {
-    return openPicker !== undefined;
-  },
 };
 
 export default PickerFactory;
