@@ -293,7 +293,14 @@ export default class WorkTimeView extends View {
     const list = this.currentList;
     // Each refresh holds the overlay until its own answer is there; only the latest builds rows.
     const hold = LongOperation.hold();
-    return this.getData().then((answer) => {
+    let listed: Deferred<ListedWorkTime[]>;
+    try {
+      listed = this.getData();
+    } catch (error) {
+      hold.release();
+      throw error;
+    }
+    return listed.then((answer) => {
       try {
         if (refresh !== this._refreshCount) return;
         const entries = entriesOfMode(mode, answer, window);
