@@ -15,7 +15,10 @@ export interface PickerInterface {
   name: PickerKind;
   initialValue: unknown;
   view: unknown;
-  /** Builds and opens the overlay once the picker's class is loaded; settles when it is open. */
+  /**
+   * Covers the page with the veil at once, then builds and opens the overlay once the picker's
+   * class is loaded; settles when it is open. Does nothing while another picker opens or is open.
+   */
   show(): Promise<void>;
 }
 
