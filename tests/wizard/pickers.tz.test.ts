@@ -126,28 +126,44 @@ describe('slots', () => {
     hours?.plusNode.click();
     expect([hours?.get('value'), minutes?.get('value')]).toEqual(['00', '45']);
   });
+  // Typed without a `change`, as a tap on DONE that leaves the focus in the input gives it.
   it.each([
-    ['a label', '45', '45', 45],
-    ['a label by its number', '15.0', '15', 15],
-    ['text that is no label', 'abc', '30', 30],
-    ['a minute off the grid', '07', '30', 30],
-  ])(
-    'takes typed %s only when it is one: %j shows %j',
-    async (_name, typed, shown, minutesWritten) => {
+    ['a minute label', 'duration', 1, '45', '45', { duration: 45 * 60 }],
+    ['a minute label by its number', 'duration', 1, '15.0', '15', { duration: 15 * 60 }],
+    ['an hour without its leading zero', 'duration', 0, ' 2 ', '02', { duration: 2 * 3600 }],
+    ['a minute off the grid', 'duration', 1, '07', '00', { duration: 0 }],
+    ['text that is no number', 'duration', 1, 'ab', '00', { duration: 0 }],
+    ['an hour past the day', 'duration', 0, '99', '00', { duration: 0 }],
+    ['the end hour 25', 'to', 0, '25', '09', { to: '09:45:00.000Z' }],
+    ['the end hour 24', 'to', 0, '24', '09', { to: '09:45:00.000Z' }],
+  ] as const)(
+    'DONE settles typed %s in the %s picker, slot %i: %j shows %j and writes %j',
+    async (_name, kind, index, typed, shows, want) => {
       interval(15);
-      const model = entry();
-      await open('duration');
-      const [hours, minutes] = slots('duration');
-      hours?.plusNode.click();
-      hours?.minusNode.click();
-      if (!minutes) throw new Error('no minute slot');
-      minutes.inputNode.value = typed;
-      minutes.inputNode.dispatchEvent(new Event('change'));
-      expect(minutes.get('value')).toBe(shown);
-      press('durationPickerDone');
-      expect(model.duration).toBe(minutesWritten * 60);
+      const model = entry({ duration: 0, from: '08:00:00.000Z', to: '09:45:00.000Z' });
+      await open(kind);
+      const slot = slots(kind)[index];
+      if (!slot) throw new Error('no slot');
+      slot.inputNode.value = typed;
+      press(`${kind}PickerDone`);
+      expect(slot.inputNode.value).toBe(shows);
+      expect(model).toMatchObject(want);
     },
   );
+
+  it('steps from a typed label, and BACK settles typed text without writing', async () => {
+    interval(15);
+    const model = entry({ duration: 0 });
+    await open('duration');
+    const [hours, minutes] = slots('duration');
+    if (!hours || !minutes) throw new Error('no slots');
+    minutes.inputNode.value = '45';
+    minutes.plusNode.click();
+    expect(minutes.inputNode.value).toBe('00');
+    hours.inputNode.value = 'x';
+    press('durationPickerCancel');
+    expect([hours.inputNode.value, model.duration]).toEqual(['00', 0]);
+  });
 });
 
 describe('DONE', () => {
