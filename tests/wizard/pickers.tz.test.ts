@@ -342,7 +342,7 @@ describe('progress and plan', () => {
     ['no steps stored, a step tapped', [], null, 1, null],
     ['no steps stored, the activity with a progress', [], '40.0', 1, '40.0'],
     ['two steps', ['0.0', '50.0'], null, 0, '0.0'],
-  ])('DONE with %s (steps %j, progress %j, %i taps) leaves the progress %j', async (_name, steps, progress, taps, want) => {
+  ])('DONE with %s (steps %j, progress %j, %i taps) ends with the progress %j', async (_name, steps, progress, taps, want) => {
     vi.spyOn(LocalSettings, 'getProgressList').mockReturnValue(
       steps.map((value, index) => ({ id: String(index), value })),
     );
