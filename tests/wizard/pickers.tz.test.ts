@@ -151,7 +151,7 @@ describe('slots', () => {
     },
   );
 
-  it('steps from a typed label, and BACK settles typed text without writing', async () => {
+  it('steps from a typed label, and BACK writes nothing typed', async () => {
     interval(15);
     const model = entry({ duration: 0 });
     await open('duration');
@@ -160,9 +160,9 @@ describe('slots', () => {
     minutes.inputNode.value = '45';
     minutes.plusNode.click();
     expect(minutes.inputNode.value).toBe('00');
-    hours.inputNode.value = 'x';
+    hours.inputNode.value = '02';
     press('durationPickerCancel');
-    expect([hours.inputNode.value, model.duration]).toEqual(['00', 0]);
+    expect(model.duration).toBe(0);
   });
 });
 

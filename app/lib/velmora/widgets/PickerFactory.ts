@@ -87,17 +87,11 @@ function build(kind: PickerKind, PickerClass: typeof ValuePicker, initialValue: 
   const ownValue =
     applies && initialValue !== null && initialValue !== undefined && initialValue !== '';
 
-  // Typed text is settled before anything is read: a tap on DONE or BACK may leave the focus in
-  // the slot's input, so that no `change` came.
   done.onClick = () => {
-    picker.settle();
     if (!ownValue || picker.isTouched()) setup.write(picker, TimeEntryModel.instance());
     close(overlay);
   };
-  back.onClick = () => {
-    picker.settle();
-    close(overlay);
-  };
+  back.onClick = () => close(overlay);
   shown.set(kind, { overlay, heading, done, picker });
 
   const node = veil();
