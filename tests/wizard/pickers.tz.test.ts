@@ -342,18 +342,21 @@ describe('progress and plan', () => {
     ['no steps stored, a step tapped', [], null, 1, null],
     ['no steps stored, the activity with a progress', [], '40.0', 1, '40.0'],
     ['two steps', ['0.0', '50.0'], null, 0, '0.0'],
-  ])('DONE with %s (steps %j, progress %j, %i taps) ends with the progress %j', async (_name, steps, progress, taps, want) => {
-    vi.spyOn(LocalSettings, 'getProgressList').mockReturnValue(
-      steps.map((value, index) => ({ id: String(index), value })),
-    );
-    const [, activity] = withActivity({ subjectiveProgress: progress });
-    const writes = vi.spyOn(activity, 'set');
-    await open('subjectiveProgress');
-    for (let i = 0; i < taps; i += 1) slots('subjectiveProgress')[0]?.plusNode.click();
-    press('subjectiveProgressPickerDone');
-    expect(activity.get('subjectiveProgress')).toBe(want);
-    expect(writes).toHaveBeenCalledTimes(want === progress ? 0 : 1);
-  });
+  ])(
+    'DONE with %s (steps %j, progress %j, %i taps) ends with the progress %j',
+    async (_name, steps, progress, taps, want) => {
+      vi.spyOn(LocalSettings, 'getProgressList').mockReturnValue(
+        steps.map((value, index) => ({ id: String(index), value })),
+      );
+      const [, activity] = withActivity({ subjectiveProgress: progress });
+      const writes = vi.spyOn(activity, 'set');
+      await open('subjectiveProgress');
+      for (let i = 0; i < taps; i += 1) slots('subjectiveProgress')[0]?.plusNode.click();
+      press('subjectiveProgressPickerDone');
+      expect(activity.get('subjectiveProgress')).toBe(want);
+      expect(writes).toHaveBeenCalledTimes(want === progress ? 0 : 1);
+    },
+  );
 
   it('plans in 12-hour mode and writes minutes in 24-hour form', async () => {
     const [, activity] = withActivity({ plannedTime: '90.0' });
