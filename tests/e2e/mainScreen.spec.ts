@@ -266,6 +266,13 @@ test.describe('a hostile imprint', () => {
       await expect(page.locator('#imprint-content')).toContainText(marker);
       await page.waitForTimeout(300);
       expect(await headingOnTop(page), marker).toEqual([true, true]);
+      // A person taps what looks like a link; the view stays and nothing runs.
+      const links = await page.locator('#imprint-content a').count();
+      for (let index = 0; index < links; index += 1) {
+        await page.waitForTimeout(520);
+        await press(page, `#imprint-content a >> nth=${index}`);
+      }
+      await expectOnlyView(page, 'imprint-view');
       if (slipsThrough) {
         // Markup that the sanitiser let through still paints only inside the imprint's box.
         await page.evaluate((style) => {
