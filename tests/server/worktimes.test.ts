@@ -392,3 +392,35 @@ describe('progress and plan', () => {
     expect(faultOf(answer)).toBe('invalid taskID');
   });
 });
+
+describe('a save whose body is not valid UTF-8', () => {
+  // The comment's bytes, put into an otherwise good save.
+  it.each([
+    ['a lone continuation byte', [0x80], false],
+    ['a byte that UTF-8 never uses', [0xff], false],
+    ['Latin-1 "ü"', [0xfc], false],
+    ['an overlong "/"', [0xc0, 0xaf], false],
+    ['a sequence cut short', [0xe2, 0x82], false],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80], false],
+    ['"ü" in UTF-8', [0xc3, 0xbc], true],
+  ])('holding %s: stored only when it is UTF-8', async (_name, bytes, stored) => {
+    const sessionID = await login(demoControl.baseUrl);
+    const [head, tail] = edit(sessionID, { ...DURATION_BOOKING, comment: '#' }).split('#');
+    const body = new Uint8Array(
+      Buffer.concat([Buffer.from(head!), Buffer.from(bytes), Buffer.from(tail!)]),
+    );
+    const answer = await post(demoControl.baseUrl, 'cost', 'editWorktime', body);
+    const workTimes = await demoControl.workTimes(demo.userName);
+    const saved = workTimes.filter((w) => w.date === '2026-03-02');
+    if (stored) {
+      expect(answer.status).toBe(200);
+      expect(saved.map((w) => w.comment)).toEqual(['ü']);
+    } else {
+      expect(answer.status).toBe(500);
+      expect(faultOf(answer)).toBe(
+        'Demo server rejected the request: the request body is not valid UTF-8',
+      );
+      expect(saved).toEqual([]);
+    }
+  });
+});

@@ -260,7 +260,10 @@ export function today(): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
-/** Opens the picker of a step-3 row, types hours and minutes into its slots and taps "DONE". */
+/**
+ * Opens the picker of a step-3 row, taps each slot's input and types hours and minutes over what
+ * it shows, then taps "DONE".
+ */
 export async function pickTime(
   page: Page,
   property: 'duration' | 'from' | 'to' | 'break_share',
@@ -270,10 +273,10 @@ export async function pickTime(
   await tap(page, `#record-worktime-${property}`);
   const overlay = page.locator(`#${property}OverlayPicker`);
   await expect(overlay).toBeVisible();
-  const slots = page.locator(`#${property}Picker input`);
   for (const [index, text] of [hours, minutes].entries()) {
-    await slots.nth(index).fill(text);
-    await slots.nth(index).dispatchEvent('change');
+    await tap(page, `#${property}Picker .toolkit-value-picker-slot >> nth=${index} >> input`);
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(text);
   }
   await tap(page, `#${property}PickerDone`);
   await expect(overlay).toBeHidden();
