@@ -1,15 +1,17 @@
 // Every screen, picker and dialog state at 300, 320, 360 and 412 px in English, German and
 // Polish, with long names seeded on the demo server. For each state and width: nothing reaches
 // outside the screen, no two parts of a row or band overlap, a text that does not fit ends in an
-// ellipsis, and the date slots and step 4's halves stand as they should. One page per language
+// ellipsis, a button's text keeps to one line, and the date slots, step 4's halves and the
+// overview's title band stand as they should. One page per language
 // and work mode, resized between widths. A failing state leaves a screenshot under
 // test-results/; LAYOUT_SHOTS=<folder> writes one of every state.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../server/seed/accounts.ts';
-import { expectOnlyView, moveTo, paneTitle, sandboxName } from './support/app.ts';
+import { expectOnlyView, moveTo, paneTitle, sandboxName, sandboxUrl } from './support/app.ts';
 import { demoSandbox } from './support/demo.ts';
+import { installPickerHarness, type PickerHarness } from './support/pickerHarness.ts';
 import {
   chooseActivity,
   chooseCommission,
@@ -135,6 +137,16 @@ function inspect(page: Page): Promise<Findings> {
         if (blockCut || style.textOverflow !== 'ellipsis')
           problems.push(`${name(el)} is cut without an ellipsis`);
       }
+    }
+
+    // A button's text stays on one line.
+    for (const button of document.querySelectorAll<HTMLElement>('button.baseBtn')) {
+      if (!shows(button) || button.offsetParent === null) continue;
+      const range = document.createRange();
+      range.selectNodeContents(button);
+      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+      if (lines.size > 1 || button.scrollWidth > button.clientWidth + 1)
+        problems.push(`${name(button)} does not fit its button`);
     }
 
     // Parts of one row or band that must not overlap.
@@ -270,14 +282,6 @@ function saveHalves(page: Page): Promise<string[]> {
       if (Math.abs(a.top - b.top) > 1) problems.push('not on one line');
       if (Math.abs(a.width - b.width) > 1) problems.push(`halves ${a.width} and ${b.width}`);
       if (a.width + b.width < container.width * 0.9) problems.push('not filling the line');
-    }
-    for (const id of ['save-recorded-time-and-new', 'save-recorded-time-and-overview']) {
-      const button = document.getElementById(id)!;
-      const range = document.createRange();
-      range.selectNodeContents(button);
-      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
-      if (lines.size > 1 || button.scrollWidth > button.clientWidth + 1)
-        problems.push(`${button.textContent ?? ''} does not fit its button`);
     }
     return problems;
   });
@@ -501,6 +505,16 @@ for (const [language, locale] of LANGUAGES) {
       await check.state('overview, September', bandHeight);
       await overviewOn(page, 'next');
       await check.state('overview, October', bandHeight);
+
+      // The plan's picker, which no row of the page opens.
+      await installPickerHarness(page, sandboxUrl(sandbox));
+      await page.evaluate(() => {
+        const harness = (window as unknown as { pickerHarness: PickerHarness }).pickerHarness;
+        harness.entry({}, { plannedTime: 90 });
+        return harness.show('plannedTime');
+      });
+      await expect(page.locator('#plannedTimeOverlayPicker')).toBeVisible();
+      await check.state('plannedTime picker');
       expect(check.failures).toEqual([]);
     });
 
