@@ -13,9 +13,9 @@ import { expectOnlyView, moveTo, paneTitle, sandboxName, sandboxUrl } from './su
 import { demoSandbox } from './support/demo.ts';
 import { installPickerHarness, type PickerHarness } from './support/pickerHarness.ts';
 import {
+  choose,
   chooseActivity,
   chooseCommission,
-  chooseTask,
   next,
   openList,
   openNewRecording,
@@ -459,9 +459,15 @@ for (const [language, locale] of LANGUAGES) {
       await tap(page, '#activity-view .velmora-back-icon button');
       await expectOnlyView(page, 'record-worktime-view-2');
       await chooseActivity(page, LONG_NAMES[1][2]);
-      await chooseTask(page, LONG_NAMES[2][2]);
+      await openList(page, 'task');
+      await expect(page.locator('#taskList > li').first()).toBeVisible();
+      await check.state('task list');
+      await choose(page, 'task-view', LONG_NAMES[2][2]);
+      await expectOnlyView(page, 'record-worktime-view-2');
       await tap(page, '#record-worktime-comment');
       await expectOnlyView(page, 'comment-view');
+      await page.locator('#commentArea').tap();
+      await page.keyboard.type('Agreed the order of the next releases with everyone involved');
       await check.state('comment editor');
       await tap(page, '#comment-view .velmora-back-icon button');
       await expectOnlyView(page, 'record-worktime-view-2');
@@ -528,6 +534,7 @@ for (const [language, locale] of LANGUAGES) {
       const check = checker(page, `${language}-startend`, shots, (file) => info.outputPath(file));
       await startApp(page, sandbox, 'startEnd');
       await openNewRecording(page);
+      await check.state('step 1');
       await chooseCommission(page, 'ticket', LONG_NAMES[3][2]);
       await check.state('step 2');
       await next(page, 2);
