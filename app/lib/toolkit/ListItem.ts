@@ -14,7 +14,8 @@ const BRIEF_HIGHLIGHT_MS = 200;
  * `onClick`; with `moveTo` the row's view then changes to that view (`transition`,
  * `transitionDir`). The highlight of a row that moves, or that names a `transition` for code to
  * perform, or whose `onClick` starts a move away from its view, stays until its view has been
- * left or code clears `selected`; that of another clickable row fades at once. The arrow shows on pressable rows unless `noArrow` is set.
+ * left or code clears `selected`; that of another clickable row fades at once. The arrow shows
+ * on pressable rows unless `noArrow` is set.
  *
  * @example
  * ListItem.create({ label: 'NEW_RECORDING', icon: 'images/plus.png', clickable: true, noArrow: true });
