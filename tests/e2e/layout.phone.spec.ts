@@ -11,6 +11,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../server/seed/accounts.ts';
 import { expectOnlyView, moveTo, paneTitle, sandboxName, sandboxUrl } from './support/app.ts';
 import { demoSandbox } from './support/demo.ts';
+import { installFakeShell } from './support/fakeShell.ts';
 import { installPickerHarness, type PickerHarness } from './support/pickerHarness.ts';
 import {
   choose,
@@ -524,15 +525,31 @@ for (const [language, locale] of LANGUAGES) {
       expect(check.failures).toEqual([]);
     });
 
-    test('the start-and-end wizard and its pickers', async ({ page }, info) => {
+    test('in the phone shell: settings with the certificate pane and the version, the start-and-end wizard and its pickers', async ({
+      page,
+    }, info) => {
       test.setTimeout(120_000);
       const sandbox = sandboxName(`layout ${language} start end`, info.project.name);
       const demo = demoSandbox(sandbox);
       for (const [kind, id, name] of LONG_NAMES) await demo.rename(kind, id, name);
       const shots = process.env.LAYOUT_SHOTS;
       if (shots) mkdirSync(shots, { recursive: true });
-      const check = checker(page, `${language}-startend`, shots, (file) => info.outputPath(file));
+      const check = checker(page, `${language}-shell`, shots, (file) => info.outputPath(file));
+      await installFakeShell(page, {
+        answers: { Language: { ok: language }, Version: { ok: '1.0.20121003' } },
+      });
       await startApp(page, sandbox, 'startEnd');
+
+      await tap(page, paneTitle('cp-settings'));
+      await expectOnlyView(page, 'settings-view');
+      await expect(
+        page.locator(`${paneTitle('cp-settings-view-version')} .velmora-accordion-right-text`),
+      ).toHaveText('1.0.20121003');
+      await tap(page, paneTitle('certHeader'));
+      await expect(page.locator('#certHeader')).toBeVisible();
+      await check.state('settings, certHeader');
+      await moveTo(page, 'settings-view', 'main-view', -1);
+
       await openNewRecording(page);
       await check.state('step 1');
       await chooseCommission(page, 'ticket', LONG_NAMES[3][2]);
