@@ -303,11 +303,18 @@ function bandHeight(page: Page): Promise<string[]> {
         problems.push(`${selector} reaches into the list`);
     }
     // A range wraps only at its dash: each of its days stays on one line.
-    for (const part of document.querySelectorAll('#work-time-title .time-details-part')) {
+    const lineCount = (node: Node) => {
       const range = document.createRange();
-      range.selectNodeContents(part);
-      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
-      if (lines.size > 1) problems.push(`"${part.textContent ?? ''}" wraps`);
+      range.selectNodeContents(node);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    };
+    const subtitle = document.querySelector('#work-time-title .time-details')!;
+    const parts = subtitle.querySelectorAll('.time-details-part');
+    const subtitleLines = lineCount(subtitle);
+    if (subtitleLines > 2 || (subtitleLines > 1 && parts.length < 2))
+      problems.push(`the subtitle takes ${subtitleLines} lines`);
+    for (const part of parts) {
+      if (lineCount(part) > 1) problems.push(`"${part.textContent ?? ''}" wraps`);
     }
     return problems;
   });
