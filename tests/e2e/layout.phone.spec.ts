@@ -2,9 +2,9 @@
 // Polish, with long names seeded on the demo server. For each state and width: nothing reaches
 // outside the screen, no two parts of a row or band overlap, a text that does not fit ends in an
 // ellipsis, a button's text keeps to one line, and the date slots, step 4's halves and the
-// overview's title band stand as they should. One page per language
-// and work mode, resized between widths. A failing state leaves a screenshot under
-// test-results/; LAYOUT_SHOTS=<folder> writes one of every state.
+// overview's title band stand as they should. Two pages per language, resized between widths:
+// the "duration" account in the browser, the "start_end" one in the phone shell. A failing state
+// leaves a screenshot under test-results/; LAYOUT_SHOTS=<folder> writes one of every state.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
@@ -40,15 +40,10 @@ const LONG_NAMES = [
   ['ticket', '501', 'Printer setup for the new office on the third floor'],
 ] as const;
 
-/** What the page reports wrong in the state shown now. */
-interface Findings {
-  problems: string[];
-}
-
 /**
- * Checks the showing view (and an open picker overlay) at the current width. Runs in the page.
+ * What is wrong in the showing view (and an open picker overlay) at the current width.
  */
-function inspect(page: Page): Promise<Findings> {
+function inspect(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const problems: string[] = [];
     const width = document.documentElement.clientWidth;
@@ -221,7 +216,7 @@ function inspect(page: Page): Promise<Findings> {
         }
       }
     }
-    return { problems };
+    return problems;
   });
 }
 
@@ -340,11 +335,11 @@ function checker(
     async state(label, ...extras) {
       // Layout settles before it is measured: no slide, no progress overlay.
       await expect(page.locator('.toolkit-transition')).toHaveCount(0);
-      await expect(page.locator('.toolkit-progress-indicator:visible')).toHaveCount(0);
+      await expect(page.locator('[role="progressbar"]')).toHaveCount(0);
       for (const width of WIDTHS) {
         await page.setViewportSize({ width, height: HEIGHT });
         await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
-        const { problems } = await inspect(page);
+        const problems = await inspect(page);
         for (const extra of extras) problems.push(...(await extra(page)));
         const file = `${language}-${label.replace(/[^a-z0-9]+/gi, '-')}-${width}.png`;
         if (problems.length > 0) {
@@ -400,7 +395,15 @@ async function overviewOn(page: Page, set: string, arg: number[] = []): Promise<
     },
     [set, arg] as const,
   );
+  await expect(page.locator('[role="progressbar"]')).toHaveCount(0);
   await expect(page.locator('#worktime-view-inner .toolkit-list-item').first()).toBeVisible();
+}
+
+/** The month's name as it stands alone (the nominative in Polish), in upper case. */
+function monthTitle(locale: string, month: number): string {
+  return new Intl.DateTimeFormat(locale, { month: 'long' })
+    .format(new Date(2026, month, 1))
+    .toLocaleUpperCase(locale);
 }
 
 for (const [language, locale] of LANGUAGES) {
@@ -516,8 +519,11 @@ for (const [language, locale] of LANGUAGES) {
       await check.state('overview, this month', bandHeight);
       for (let m = now.getMonth(); m !== 8; m += m > 8 ? -1 : 1)
         await overviewOn(page, m > 8 ? 'prev' : 'next');
+      const title = page.locator('#work-time-title .main-time-info');
+      await expect(title).toHaveText(monthTitle(locale, 8), { ignoreCase: true });
       await check.state('overview, September', bandHeight);
       await overviewOn(page, 'next');
+      await expect(title).toHaveText(monthTitle(locale, 9), { ignoreCase: true });
       await check.state('overview, October', bandHeight);
 
       // The plan's picker, which no row of the page opens.
