@@ -159,6 +159,35 @@ describe('editWorktime', () => {
     }
   });
 
+  it('lists the names given through the control path', async () => {
+    const sessionID = await login(demoControl.baseUrl, demo);
+    const renames = [
+      ['project', '100', 'projectName', 'A project with a much longer name'],
+      ['task', '1002', 'taskName', 'A task with a much longer name'],
+      ['activity', '10', 'activityName', 'An activity with a much longer name'],
+      ['ticket', '500', 'ticketName', 'A ticket with a much longer name'],
+    ] as const;
+    for (const [kind, id, , name] of renames) await demoControl.rename(kind, id, name);
+    await demoControl.addWorkTimes(demo.userName, [
+      {
+        date: '2026-03-04',
+        durationSeconds: 60,
+        projectID: '100',
+        taskID: '1002',
+        activityID: '10',
+      },
+      { date: '2026-03-04', durationSeconds: 60, ticketID: '500', activityID: '10' },
+    ]);
+    const listed = await list(sessionID, '2026-03-04', '2026-03-04');
+    for (const [, , field, name] of renames) {
+      expect(
+        listed.some((w) => w[field] === name),
+        field,
+      ).toBe(true);
+    }
+    await expect(demoControl.rename('project', '999', 'x')).rejects.toThrow('no project 999');
+  });
+
   const se = {
     ...DURATION_BOOKING,
     duration: null,

@@ -333,8 +333,9 @@ export default class WorkTimeView extends View {
     }
     if (this.currentMode === 'month') {
       const month = this.shownDate.firstDayOfMonth ?? from;
+      // The month standing alone is named in the nominative ("grudzień", not "grudnia").
       return {
-        title: formatDate(month, 'MMMM', language),
+        title: formatDate(month, 'LLLL', language),
         subtitle: formatDate(month, 'yyyy', language),
       };
     }
