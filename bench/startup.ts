@@ -1,11 +1,12 @@
 // Start-up in Chromium: an empty page, a hello-world page built by the same Vite and the app,
 // all served by the demo server, each timed to the same "shown" moment in fresh phone contexts
-// at normal CPU speed and at 4x CPU throttling; the ratios between them; and the gzipped size of
-// the built JavaScript and CSS that the app's page loads at start.
+// at normal CPU speed and at 4x CPU throttling, for a first start and for a returning user; the
+// ratios between them; and the gzipped size of the built JavaScript and CSS that the app's page
+// loads at start.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { demoSettings, seedSettings } from '../tests/e2e/support/app.ts';
 import {
   describe,
@@ -17,7 +18,7 @@ import {
   type Spread,
 } from './_lib/chromium.ts';
 
-const ROUNDS = 15;
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 15;
 const RATES = [1, 4] as const;
 const SANDBOX = 'bench-startup';
 const PAGES = ['empty', 'hello', 'app'] as const;
@@ -60,13 +61,29 @@ function loadedSizes(files: ReadonlySet<string>): { js: number; css: number; not
   return sizes;
 }
 
-async function timeOnce(
+type Visit = 'first' | 'returning';
+const VISITS: readonly Visit[] = ['first', 'returning'];
+
+/** The time to "shown" of one navigation to `url` in `page`, at CPU `rate`. */
+async function timeVisit(page: Page, url: string, rate: number): Promise<number> {
+  await throttle(page, rate);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => '__shownAt' in window, undefined, { timeout: 30000 });
+  return await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+}
+
+/**
+ * One user in a fresh context: the first start (nothing cached), then two more visits, of which
+ * the last is the returning user's start (the HTTP cache and the engine's code cache, which it
+ * fills on the second visit, are warm). The names of the built files fetched before the first
+ * start showed go into `fetched`.
+ */
+async function timeUser(
   browser: Browser,
   url: string,
   rate: number,
-  seed: (page: import('@playwright/test').Page) => Promise<void>,
   fetched?: Set<string>,
-): Promise<number> {
+): Promise<Record<Visit, number>> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -77,11 +94,11 @@ async function timeOnce(
       if (asset && !shown) fetched?.add(asset[1]!);
     });
     await page.addInitScript(watchShown);
-    await throttle(page, rate);
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => '__shownAt' in window, undefined, { timeout: 30000 });
+    const first = await timeVisit(page, url, rate);
     shown = true;
-    return await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+    await timeVisit(page, url, rate);
+    const returning = await timeVisit(page, url, rate);
+    return { first, returning };
   } finally {
     await context.close();
   }
@@ -97,22 +114,30 @@ const urls: Record<PageName, string> = {
 };
 // Every page is opened the same way: a complete settings record stored first for the origin.
 const settings = demoSettings(SANDBOX, 'duration');
-const seed = (page: import('@playwright/test').Page): Promise<void> =>
-  seedSettings(page, SANDBOX, settings);
+const seed = (page: Page): Promise<void> => seedSettings(page, SANDBOX, settings);
+const key = (name: PageName, visit: Visit, rate: number): string => `${name}/${visit}@${rate}`;
 
 const figures = new Map<string, Spread>();
 try {
-  for (const rate of RATES) {
-    const times: Record<PageName, number[]> = { empty: [], hello: [], app: [] };
-    // One warm-up of each, so that the first figures do not carry the browser's own start.
-    for (const name of PAGES) {
-      await timeOnce(browser, urls[name], rate, seed, name === 'app' ? fetched : undefined);
+  const times = new Map<string, number[]>();
+  // One warm-up of each, so that the first figures do not carry the browser's own start.
+  for (const name of PAGES)
+    await timeUser(browser, urls[name], 1, name === 'app' ? fetched : undefined);
+  // Round by round, every page at every rate, so that a stretch of load on the machine falls on
+  // all of them alike.
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const rate of RATES) {
+      for (const name of PAGES) {
+        const user = await timeUser(browser, urls[name], rate);
+        for (const visit of VISITS) {
+          const list = times.get(key(name, visit, rate)) ?? [];
+          list.push(user[visit]);
+          times.set(key(name, visit, rate), list);
+        }
+      }
     }
-    for (let round = 0; round < ROUNDS; round += 1) {
-      for (const name of PAGES) times[name].push(await timeOnce(browser, urls[name], rate, seed));
-    }
-    for (const name of PAGES) figures.set(`${name}@${rate}`, spread(times[name]));
   }
+  for (const [name, list] of times) figures.set(name, spread(list));
 } finally {
   await close();
 }
@@ -123,18 +148,22 @@ const label: Record<PageName, string> = {
   app: 'the app         ',
 };
 console.log(
-  `start-up in Chromium, 360x640 touch, navigation to shown (median of ${ROUNDS} fresh contexts)`,
+  `start-up in Chromium, 360x640 touch, navigation to shown (median of ${ROUNDS} fresh contexts; ` +
+    'returning: the third visit in the same context)',
 );
 for (const rate of RATES) {
   console.log(`  CPU ${rate === 1 ? 'normal speed' : `${rate}x throttled`}:`);
-  for (const name of PAGES)
-    console.log(`    ${label[name]} ${describe(figures.get(`${name}@${rate}`)!)}`);
-  const m = (name: PageName): number => figures.get(`${name}@${rate}`)!.median;
-  console.log(
-    `    ratios: app / hello-world ${(m('app') / m('hello')).toFixed(2)}x, ` +
-      `app / empty ${(m('app') / m('empty')).toFixed(2)}x, ` +
-      `hello-world / empty ${(m('hello') / m('empty')).toFixed(2)}x`,
-  );
+  for (const visit of VISITS) {
+    console.log(`    ${visit === 'first' ? 'first start' : 'returning user'}:`);
+    for (const name of PAGES)
+      console.log(`      ${label[name]} ${describe(figures.get(key(name, visit, rate))!)}`);
+    const m = (name: PageName): number => figures.get(key(name, visit, rate))!.median;
+    console.log(
+      `      ratios: app / hello-world ${(m('app') / m('hello')).toFixed(2)}x, ` +
+        `app / empty ${(m('app') / m('empty')).toFixed(2)}x, ` +
+        `hello-world / empty ${(m('hello') / m('empty')).toFixed(2)}x`,
+    );
+  }
 }
 const sizes = loadedSizes(fetched);
 const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
