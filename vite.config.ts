@@ -94,12 +94,39 @@ function runEntryEarly(): Plugin {
   };
 }
 
+/**
+ * Asks the engine to compile every function of the start-up chunks (the entry and the app's
+ * modules) eagerly, while the file is parsed, instead of once each when it is first called: all of
+ * them run before the main view shows. The hint must be the very first line of its file, so it is
+ * added after the bundler has written everything else, its own preambles included.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const EAGER_CHUNKS = new Set(['appModules']);
+
+function compileStartChunksEagerly(): Plugin {
+  return {
+    name: 'velmora-compile-start-chunks-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk') continue;
+          if (!output.isEntry && !EAGER_CHUNKS.has(output.name)) continue;
+          if (!output.code.startsWith(COMPILE_HINT)) output.code = COMPILE_HINT + output.code;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root: appDir,
   base: './',
   envPrefix: 'VELMORA_',
   publicDir: false,
-  plugins: [runtimeAssets(), preloadStartChunks(), runEntryEarly()],
+  plugins: [runtimeAssets(), preloadStartChunks(), runEntryEarly(), compileStartChunksEagerly()],
   build: {
     outDir: new URL('./dist/', import.meta.url).pathname,
     emptyOutDir: true,
