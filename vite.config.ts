@@ -39,10 +39,14 @@ function runtimeAssets(): Plugin {
   };
 }
 
+/** The chunk of one language's texts, which start-up loads only for the language in use. */
+const LANGUAGE_CHUNK = /\/nls\/[a-z-]+\/index\.ts$/;
+
 /**
  * The chunks that start-up imports by code (and what they import) are fetched together with the
  * entry, not only once the entry has arrived and run: the page names them as module preloads.
- * Chunks that those modules import by code in turn are left to load when asked for.
+ * Chunks that those modules import by code in turn are left to load when asked for, and so are
+ * the language chunks.
  */
 function preloadStartChunks(): Plugin {
   return {
@@ -64,7 +68,9 @@ function preloadStartChunks(): Plugin {
           for (const imported of byName.get(fileName)?.imports ?? []) add(imported);
         };
         for (const entry of chunks.filter((chunk) => chunk.isEntry)) {
-          for (const dynamic of entry.dynamicImports) add(dynamic);
+          for (const dynamic of entry.dynamicImports) {
+            if (!LANGUAGE_CHUNK.test(byName.get(dynamic)?.facadeModuleId ?? '')) add(dynamic);
+          }
         }
         return [...wanted]
           .filter((fileName) => !html.includes(fileName))
@@ -131,5 +137,7 @@ export default defineConfig({
     outDir: new URL('./dist/', import.meta.url).pathname,
     emptyOutDir: true,
     target: 'es2022',
+    // Engines without module preloads fetch each chunk when it is imported: slower, not wrong.
+    modulePreload: false,
   },
 });
