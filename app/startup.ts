@@ -10,7 +10,7 @@ import secrets from './lib/platform/secrets.ts';
 import { getLocalization } from './lib/toolkit/bundles.ts';
 import { deviceReady } from './lib/toolkit/deviceEvents.ts';
 import { addTranslations } from './lib/toolkit/labels.ts';
-import { parse } from './lib/toolkit/parser.ts';
+import { parse, parseFirst } from './lib/toolkit/parser.ts';
 import ready from './lib/toolkit/ready.ts';
 import { loadLanguage } from './lib/velmora/nls/languages.ts';
 
@@ -38,10 +38,16 @@ function languageOf(answer: unknown): string | undefined {
 
 function setTranslation(modules: AppModules, language?: string): void {
   addTranslations(getLocalization('uiControls', language));
-  parse(document.body);
+  // The main view is built and shown first; the other views are built once it has been drawn,
+  // or at once when something asks for one of their widgets before that.
+  const main = document.getElementById(MAIN_VIEW);
+  const buildRest = main ? parseFirst(document.body, main) : () => void parse(document.body);
   modules.VersionHelper.setupVersion();
   modules.InitModule.hide();
-  afterNextFrame(() => void modules.WsClient.prefetchTemplates());
+  afterNextFrame(() => {
+    void modules.WsClient.prefetchTemplates();
+    buildRest();
+  });
 }
 
 /** Runs `work` in a task after the next frame, or after a while when no frame comes (a hidden page). */
@@ -62,6 +68,8 @@ function loadTexts(language: string): Promise<void> {
     console.error('texts of', language, 'not loaded:', String(error)),
   );
 }
+
+const MAIN_VIEW = 'main-view';
 
 // Past this, work meant for after the first frame runs without one.
 const NO_FRAME_MS = 500;
