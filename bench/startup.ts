@@ -2,8 +2,9 @@
 // all served by the demo server, each timed to the same "shown" moment in fresh phone contexts
 // at normal CPU speed and at 4x CPU throttling, for a first start and for a returning user; the
 // ratios between them; and the gzipped size of the built JavaScript and CSS that the app's page
-// loads at start.
-import { readFileSync, readdirSync } from 'node:fs';
+// loads at start. BENCH_VARIANTS="name=dir,..." times other builds of the app (each dir a built
+// dist/) beside it, interleaved in the same rounds: to measure what a change buys.
+import { cpSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
@@ -21,8 +22,25 @@ import {
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 15;
 const RATES = [1, 4] as const;
 const SANDBOX = 'bench-startup';
-const PAGES = ['empty', 'hello', 'app'] as const;
-type PageName = (typeof PAGES)[number];
+
+interface BenchPage {
+  label: string;
+  /** The path below the sandbox. */
+  path: string;
+  /** For a build of the app: its folder, whose files count towards the bytes before shown. */
+  build?: string;
+  /** The names of its built files fetched before its first start showed. */
+  fetched: Set<string>;
+}
+
+const variants = (process.env.BENCH_VARIANTS ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map((entry) => {
+    const [name, dir] = entry.split('=');
+    if (!name || !dir) throw new Error(`BENCH_VARIANTS: "${entry}" is no name=dir`);
+    return { name, dir };
+  });
 
 /**
  * "Shown", alike for every page: the document is parsed, no loading overlay is left in it, and
@@ -48,11 +66,14 @@ function gzipped(path: string): number {
   return gzipSync(readFileSync(path), { level: 9 }).length;
 }
 
-/** The gzipped sizes of the built JavaScript and CSS files the app fetched before it showed. */
-function loadedSizes(files: ReadonlySet<string>): { js: number; css: number; notLoaded: number } {
+/** The gzipped sizes of the built JavaScript and CSS files a build fetched before it showed. */
+function loadedSizes(
+  build: string,
+  files: ReadonlySet<string>,
+): { js: number; css: number; notLoaded: number } {
   const sizes = { js: 0, css: 0, notLoaded: 0 };
-  for (const name of readdirSync(join(dist, 'assets'))) {
-    const bytes = gzipped(join(dist, 'assets', name));
+  for (const name of readdirSync(join(build, 'assets'))) {
+    const bytes = gzipped(join(build, 'assets', name));
     if (!files.has(name)) {
       if (name.endsWith('.js')) sizes.notLoaded += bytes;
     } else if (name.endsWith('.css')) sizes.css += bytes;
@@ -104,35 +125,45 @@ async function timeUser(
   }
 }
 
-const { server, browser, close } = await startBench({ pages: true });
-const fetched = new Set<string>();
-const base = `${server.baseUrl}s/${SANDBOX}/`;
-const urls: Record<PageName, string> = {
-  empty: `${base}empty.html`,
-  hello: `${base}hello/index.html`,
-  app: `${base}index.html`,
-};
+const { server, browser, close, staticDir } = await startBench({ pages: true });
+const pages: BenchPage[] = [
+  { label: 'empty page', path: 'empty.html', fetched: new Set() },
+  { label: 'hello-world page', path: 'hello/index.html', fetched: new Set() },
+  { label: 'the app', path: 'index.html', build: dist, fetched: new Set() },
+];
+for (const { name, dir } of variants) {
+  cpSync(dir, join(staticDir!, 'variants', name), { recursive: true });
+  pages.push({
+    label: `app "${name}"`,
+    path: `variants/${name}/index.html`,
+    build: dir,
+    fetched: new Set(),
+  });
+}
+const [empty, hello] = pages as [BenchPage, BenchPage, ...BenchPage[]];
+const apps = pages.filter((page) => page.build);
+const url = (page: BenchPage): string => `${server.baseUrl}s/${SANDBOX}/${page.path}`;
 // Every page is opened the same way: a complete settings record stored first for the origin.
 const settings = demoSettings(SANDBOX, 'duration');
 const seed = (page: Page): Promise<void> => seedSettings(page, SANDBOX, settings);
-const key = (name: PageName, visit: Visit, rate: number): string => `${name}/${visit}@${rate}`;
+const key = (page: BenchPage, visit: Visit, rate: number): string =>
+  `${page.path}/${visit}@${rate}`;
 
 const figures = new Map<string, Spread>();
 try {
   const times = new Map<string, number[]>();
   // One warm-up of each, so that the first figures do not carry the browser's own start.
-  for (const name of PAGES)
-    await timeUser(browser, urls[name], 1, name === 'app' ? fetched : undefined);
+  for (const page of pages) await timeUser(browser, url(page), 1, page.fetched);
   // Round by round, every page at every rate, so that a stretch of load on the machine falls on
   // all of them alike.
   for (let round = 0; round < ROUNDS; round += 1) {
     for (const rate of RATES) {
-      for (const name of PAGES) {
-        const user = await timeUser(browser, urls[name], rate);
+      for (const page of pages) {
+        const user = await timeUser(browser, url(page), rate);
         for (const visit of VISITS) {
-          const list = times.get(key(name, visit, rate)) ?? [];
+          const list = times.get(key(page, visit, rate)) ?? [];
           list.push(user[visit]);
-          times.set(key(name, visit, rate), list);
+          times.set(key(page, visit, rate), list);
         }
       }
     }
@@ -142,11 +173,7 @@ try {
   await close();
 }
 
-const label: Record<PageName, string> = {
-  empty: 'empty page      ',
-  hello: 'hello-world page',
-  app: 'the app         ',
-};
+const width = Math.max(...pages.map((page) => page.label.length));
 console.log(
   `start-up in Chromium, 360x640 touch, navigation to shown (median of ${ROUNDS} fresh contexts; ` +
     'returning: the third visit in the same context)',
@@ -155,20 +182,26 @@ for (const rate of RATES) {
   console.log(`  CPU ${rate === 1 ? 'normal speed' : `${rate}x throttled`}:`);
   for (const visit of VISITS) {
     console.log(`    ${visit === 'first' ? 'first start' : 'returning user'}:`);
-    for (const name of PAGES)
-      console.log(`      ${label[name]} ${describe(figures.get(key(name, visit, rate))!)}`);
-    const m = (name: PageName): number => figures.get(key(name, visit, rate))!.median;
-    console.log(
-      `      ratios: app / hello-world ${(m('app') / m('hello')).toFixed(2)}x, ` +
-        `app / empty ${(m('app') / m('empty')).toFixed(2)}x, ` +
-        `hello-world / empty ${(m('hello') / m('empty')).toFixed(2)}x`,
-    );
+    for (const page of pages)
+      console.log(
+        `      ${page.label.padEnd(width)} ${describe(figures.get(key(page, visit, rate))!)}`,
+      );
+    const m = (page: BenchPage): number => figures.get(key(page, visit, rate))!.median;
+    console.log(`      hello-world / empty ${(m(hello) / m(empty)).toFixed(2)}x`);
+    for (const app of apps) {
+      console.log(
+        `      ${app.label} / hello-world ${(m(app) / m(hello)).toFixed(2)}x, ` +
+          `/ empty ${(m(app) / m(empty)).toFixed(2)}x`,
+      );
+    }
   }
 }
-const sizes = loadedSizes(fetched);
 const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
-console.log('built files the app fetches before it shows, gzipped:');
-console.log(
-  `  JavaScript ${kib(sizes.js)}, CSS ${kib(sizes.css)}, together ${kib(sizes.js + sizes.css)}`,
-);
-console.log(`  (JavaScript not fetched at start: ${kib(sizes.notLoaded)})`);
+console.log('built files fetched before the main view shows, gzipped:');
+for (const app of apps) {
+  const sizes = loadedSizes(app.build!, app.fetched);
+  console.log(
+    `  ${app.label.padEnd(width)} JavaScript ${kib(sizes.js)}, CSS ${kib(sizes.css)}, ` +
+      `together ${kib(sizes.js + sizes.css)} (JavaScript not fetched at start: ${kib(sizes.notLoaded)})`,
+  );
+}
