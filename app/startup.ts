@@ -32,6 +32,11 @@ globalThis.VIEWS = VIEW_IDS;
 
 type AppModules = typeof import('./appModules.ts');
 
+const MAIN_VIEW = 'main-view';
+
+// Past this, work meant for after the first frame runs without one.
+const NO_FRAME_MS = 500;
+
 function languageOf(answer: unknown): string | undefined {
   return typeof answer === 'string' && answer !== '' ? answer : undefined;
 }
@@ -68,11 +73,6 @@ function loadTexts(language: string): Promise<void> {
     console.error('texts of', language, 'not loaded:', String(error)),
   );
 }
-
-const MAIN_VIEW = 'main-view';
-
-// Past this, work meant for after the first frame runs without one.
-const NO_FRAME_MS = 500;
 
 const START_TEMPLATES = ['loginRequest.xml', 'getPersonRequest.xml'];
 
