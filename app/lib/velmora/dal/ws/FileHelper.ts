@@ -1,4 +1,4 @@
-import { getSync, parseXml, request, type HttpAnswer } from '../../../toolkit/http.ts';
+import { getSync, request, type HttpAnswer } from '../../../toolkit/http.ts';
 import MessageAnnouncer from '../../other/MessageAnnouncer.ts';
 
 /** Where the request templates lie, relative to the page. */
@@ -21,11 +21,11 @@ function isTemplate(answer: HttpAnswer): boolean {
   return answer.document !== null && (answer.status === 200 || answer.status === 0);
 }
 
-/** Keeps the template read from `url` when its text is a well-formed document. */
-function keep(url: string, text: string): Document | undefined {
-  const template = parseXml(text);
+/** Keeps the template read from `url`, the document that its answer was read as. */
+function keep(url: string, answer: HttpAnswer): Document | undefined {
+  const template = answer.document;
   if (!template) return undefined;
-  const declaration = DECLARATION.exec(text)?.[0];
+  const declaration = DECLARATION.exec(answer.text)?.[0];
   if (declaration) declarations.set(template, declaration);
   templates.set(url, template);
   return template;
@@ -37,7 +37,7 @@ function readTemplate(url: string): Document | undefined {
   let template: Document | undefined;
   getSync(url).then(
     (answer) => {
-      if (isTemplate(answer)) template = keep(url, answer.text);
+      if (isTemplate(answer)) template = keep(url, answer);
     },
     () => undefined,
   );
@@ -78,7 +78,7 @@ const FileHelper = {
           if (templates.has(url)) return settle();
           request('GET', url).then(
             (answer) => {
-              if (isTemplate(answer) && !templates.has(url)) keep(url, answer.text);
+              if (isTemplate(answer) && !templates.has(url)) keep(url, answer);
               settle();
             },
             () => settle(),
