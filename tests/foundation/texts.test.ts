@@ -189,13 +189,13 @@ describe('toolkit bundles', () => {
   });
 
   it('answers the default texts for a version not at hand yet, and the version once it is', () => {
-    let loaded: Record<string, string> | undefined;
+    const chunk: { texts?: Record<string, string> } = {};
     registerBundle('later', {
       root: { A: 'a', B: 'b' },
-      versions: lazyVersions({ de: () => loaded }),
+      versions: lazyVersions({ de: () => chunk.texts }),
     });
     expect(getLocalization('later', 'de-AT')).toEqual({ A: 'a', B: 'b' });
-    loaded = { A: 'ä' };
+    chunk.texts = { A: 'ä' };
     expect(getLocalization('later', 'de-AT')).toEqual({ A: 'ä', B: 'b' });
     expect(getLocalization('later', 'en')).toEqual({ A: 'a', B: 'b' });
   });
