@@ -45,18 +45,31 @@ const variants = (process.env.BENCH_VARIANTS ?? '')
 /**
  * "Shown", alike for every page: the document is parsed, no loading overlay is left in it, and
  * the next frame has been produced (a task queued from that frame's animation callback runs
- * after its style, layout and paint). The time is on the page's own clock, from navigation.
+ * after its style, layout and paint). The task is queued at the highest priority, so that work
+ * that the page itself has put off until after that frame (ordinary tasks) does not count as
+ * showing it. The time is on the page's own clock, from navigation.
  */
 function watchShown(): void {
   let done = false;
+  const mark = (): void => void Object.assign(window, { __shownAt: performance.now() });
+  const afterFrame = (): void => {
+    const scheduler = (
+      window as unknown as {
+        scheduler?: { postTask(task: () => void, options: { priority: string }): unknown };
+      }
+    ).scheduler;
+    if (scheduler) {
+      scheduler.postTask(mark, { priority: 'user-blocking' });
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = mark;
+    channel.port2.postMessage(0);
+  };
   const check = (): void => {
     if (done || document.readyState === 'loading' || document.getElementById('loading-div')) return;
     done = true;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => Object.assign(window, { __shownAt: performance.now() });
-      channel.port2.postMessage(0);
-    });
+    requestAnimationFrame(afterFrame);
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
   document.addEventListener('DOMContentLoaded', check);
