@@ -29,7 +29,7 @@ const packs = new Map<string, LanguagePack>();
 const loads = new Map<string, Promise<void>>();
 
 /** The language whose texts `tag` gets ("de" for "de-AT"), or undefined for English. */
-export function languageOf(tag: string): string | undefined {
+function languageOf(tag: string): string | undefined {
   return chooseVersion(LANGUAGES, tag);
 }
 
@@ -55,12 +55,6 @@ export function loadLanguage(tag: string): Promise<void> {
     loads.set(language, load);
   }
   return load;
-}
-
-/** True when the texts of the language that `tag` chooses are at hand. */
-export function isLanguageLoaded(tag: string): boolean {
-  const language = languageOf(tag);
-  return language === undefined || packs.has(language);
 }
 
 /** The versions of `bundle` for every language, each at hand once its language has loaded. */
