@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VelmoraShell } from '../../app/lib/platform/nativeBridge.ts';
 import { removeShell } from './fakeShell.ts';
+import { loadAllLanguages } from '../support/languages.ts';
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 6.0.1; SM-G920F) AppleWebKit/537.36 Mobile Safari/537.36';
@@ -23,6 +24,7 @@ function shellWithDialogs(): { alerts: [string, string | undefined, string | und
 
 async function freshAnnouncer() {
   vi.resetModules();
+  await loadAllLanguages();
   return (await import('../../app/lib/velmora/other/MessageAnnouncer.ts')).default;
 }
 

@@ -24,6 +24,7 @@ import {
   type OperationName,
   type OperationSpec,
   type OutputOf,
+  templatesOf,
 } from './_lib/operations.ts';
 import { getTaskJSON } from './_lib/readers.ts';
 import type { LoginValidation, ServiceCallParams } from './_lib/types.ts';
@@ -349,6 +350,14 @@ const WsClient = {
     if (!invalid) return false;
     WsClient._sessionId = '';
     return true;
+  },
+
+  /**
+   * Reads the request templates of the configured server version in the background, so that no
+   * request of it waits for a synchronous read of its template; settles when every read has ended.
+   */
+  prefetchTemplates(): Promise<void> {
+    return FileHelper.prefetch(templatesOf(LocalSettings.getWsVersion()));
   },
 
   /** The clock of the session's lifetime, in milliseconds. */
