@@ -69,6 +69,8 @@ const MONITOR: MonitorOptions = {
   latestOnly: ['getPersonalWorktime'],
   viewIds: VIEW_IDS,
 };
+/** How long after a tap the slide it asks for may come. */
+const IMMEDIATE_MS = 3000;
 /** A pending answer counts as dropped once the page has been quiet this long after it. */
 const QUIET_MS = 2000;
 
@@ -309,12 +311,14 @@ class Session {
             ? ' (covered, but reached it)'
             : '';
     this.note(`tap ${offer.name}${on}`);
+    const tappedAt = await this.page.evaluate(() => performance.now());
     if (touched && touched.view !== '' && touched.view !== this.view) {
       // The finger came down on a view that has come since the last look (sliding in, or slid
       // in by an answer just now): it counts as shown before the tap's own effect.
-      await this.viewChanged(touched.view);
+      await this.viewChanged(touched.view, tappedAt);
     }
     this.immediate = touched === undefined ? [] : this.expectFor(touched);
+    this.immediateAt = tappedAt;
     this.viewBefore = this.view;
     await this.settle();
     this.lastOffer = landed;
@@ -323,13 +327,14 @@ class Session {
   private viewBefore = 'main-view';
   private lastOffer: Offer | undefined;
 
-  /** The views that the last tap may lead to at once, with what reaching each one means. */
-  private immediate: { view: string; effect?: () => Promise<void> | void }[] = [];
-
   /**
-   * How likely a person taps `offer`: mostly onward to a save the rules accept (a commission, a
-   * task, a time, then SAVE), with detours, hesitations and taps on whatever lies around.
+   * The views that the last tap may lead to at once, with what reaching each one means; a slide
+   * that a tap on a moving screen asks for may start only once the slide under way has ended.
    */
+  private immediate: { view: string; effect?: () => Promise<void> | void }[] = [];
+  /** When the last tap came, on the page's clock. */
+  private immediateAt = 0;
+
   private async typeComment(offer: Offer, a: number): Promise<void> {
     const token = `soak-${this.options.seed}-${++this.tokens}`;
     const text = a < 0.2 ? `${token} ünd "<b>"` : token;
@@ -496,8 +501,7 @@ class Session {
     const [note] = drained.notes;
     if (note) throw new FindingError(note.rule, note.detail);
     await this.checkStored();
-    for (const { view } of drained.views) await this.viewChanged(view);
-    this.immediate = [];
+    for (const { view, t } of drained.views) await this.viewChanged(view, t);
     if (this.lastOffer) {
       this.person.after(this.lastOffer, this.viewBefore, this.view);
       const refused = drained.dialogs
@@ -517,9 +521,12 @@ class Session {
     }
   }
 
-  private async viewChanged(view: string): Promise<void> {
+  private async viewChanged(view: string, t: number): Promise<void> {
     if (view === this.view) return;
-    const now = this.immediate.find((i) => i.view === view);
+    const now =
+      t - this.immediateAt <= IMMEDIATE_MS
+        ? this.immediate.find((i) => i.view === view)
+        : undefined;
     if (now) {
       this.immediate = [];
       this.moveTo(view);
