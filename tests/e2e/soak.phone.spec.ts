@@ -6,9 +6,9 @@ import { describe } from '../soak/report.ts';
 import { runSoak } from '../soak/session.ts';
 import { sandboxName } from './support/app.ts';
 
-// Seeds whose first actions overlap saves and listings with pauses and slow or failing answers:
-// seed 7 records start and end times on "10.1", seed 8 durations on "9.1.2".
-const SEEDS = [7, 8];
+// Seeds whose first actions overlap saves, listings and pickers with pauses and slow or failing
+// answers: seed 7 records start and end times on "10.1", seed 14 durations on "9.1.2".
+const SEEDS = [7, 14];
 
 for (const seed of SEEDS) {
   test(`soak seed ${seed}: nothing lost, doubled or overwritten; no overlay, picker or view astray`, async ({
