@@ -1,14 +1,9 @@
-import Button from '../../toolkit/Button.ts';
-import Heading from '../../toolkit/Heading.ts';
-import Overlay from '../../toolkit/Overlay.ts';
-import type ValuePicker from '../../toolkit/ValuePicker.ts';
-import type Widget from '../../toolkit/Widget.ts';
-import { androidVersion } from '../../platform/device.ts';
-import TimeEntryModel from '../model/TimeEntryModel.ts';
+import type { PickerKind } from './_lib/pickerKinds.ts';
+import type { PickerParts } from './_lib/pickerOverlays.ts';
 import Veil, { type Hold } from '../other/Veil.ts';
-import { PICKER_KINDS, type PickerKind } from './_lib/pickerKinds.ts';
 
 export type { PickerKind } from './_lib/pickerKinds.ts';
+export type { PickerParts } from './_lib/pickerOverlays.ts';
 
 /** What the wizard holds of a picker: its kind, the value it opens with, and `show`. */
 export interface PickerInterface {
@@ -22,17 +17,17 @@ export interface PickerInterface {
   show(): Promise<void>;
 }
 
-/** The widgets of a kind's last overlay. */
-export interface PickerParts {
-  overlay: Overlay;
-  heading: Heading;
-  done: Button;
-  picker: ValuePicker;
+type Overlays = typeof import('./_lib/pickerOverlays.ts');
+
+/** The overlays' module, once the first show has loaded it. */
+let overlays: Overlays | undefined;
+
+function loadOverlays(): Promise<Overlays> {
+  return import('./_lib/pickerOverlays.ts').then((loaded) => {
+    overlays = loaded;
+    return loaded;
+  });
 }
-
-const OVERLAY_Z_INDEX = '200';
-
-const shown = new Map<PickerKind, PickerParts>();
 
 /**
  * The veil's hold of the one picker that is opening or open. A show takes it at once, so that the
@@ -41,74 +36,9 @@ const shown = new Map<PickerKind, PickerParts>();
  */
 let openPicker: Hold | undefined;
 
-function overlayWidth(): string {
-  return String(androidVersion() ?? '').startsWith('2') ? '95%' : '100%';
-}
-
-function destroyShown(kind: PickerKind): void {
-  shown.get(kind)?.overlay.destroyRecursive();
-  shown.delete(kind);
-}
-
 function release(hold: Hold): void {
   hold.release();
   if (openPicker === hold) openPicker = undefined;
-}
-
-function close(overlay: Widget, hold: Hold): void {
-  overlay.hide();
-  release(hold);
-}
-
-function build(
-  kind: PickerKind,
-  PickerClass: typeof ValuePicker,
-  initialValue: unknown,
-  hold: Hold,
-): void {
-  const setup = PICKER_KINDS[kind];
-  // The ids are fixed per kind: the last overlay of the kind goes first, also one built by a
-  // show that was started earlier but whose class came at the same time.
-  destroyShown(kind);
-  const overlay = Overlay.create({ id: `${kind}OverlayPicker` });
-  Object.assign(overlay.domNode.style, {
-    zIndex: OVERLAY_Z_INDEX,
-    textAlign: 'center',
-    width: overlayWidth(),
-  });
-  document.body.appendChild(overlay.domNode);
-
-  const heading = Heading.create({ style: 'padding: 5px; height: auto; line-height: normal' });
-  const done = Button.create({
-    id: `${kind}PickerDone`,
-    label: 'DONE',
-    style: 'float: right; margin-right: 16px',
-  });
-  const back = Button.create({ id: `${kind}PickerCancel`, label: 'BACK', style: 'float: left' });
-  heading.addChild(done);
-  heading.addChild(back);
-  overlay.addChild(heading);
-
-  const picker = PickerClass.create({ id: setup.widgetId, ...setup.props() });
-  picker.domNode.style.margin = '0 auto';
-  overlay.addChild(picker);
-  overlay.startup();
-
-  const model = TimeEntryModel.instance();
-  const applies = setup.hasValue(initialValue, model);
-  if (applies) setup.apply(picker, initialValue, model);
-  // A picker opened on the entry's own value and left alone gives that value back as it was,
-  // also where the slots cannot show it exactly (a minute off the grid, seconds, "40" for "40.0").
-  const ownValue =
-    applies && initialValue !== null && initialValue !== undefined && initialValue !== '';
-
-  done.onClick = () => {
-    if (!ownValue || picker.isTouched()) setup.write(picker, TimeEntryModel.instance());
-    close(overlay, hold);
-  };
-  back.onClick = () => close(overlay, hold);
-  shown.set(kind, { overlay, heading, done, picker });
-  overlay.show();
 }
 
 /**
@@ -131,9 +61,8 @@ const PickerFactory = {
         if (openPicker) return Promise.resolve();
         const hold = Veil.hold();
         openPicker = hold;
-        return PICKER_KINDS[kind]
-          .load()
-          .then((PickerClass) => build(kind, PickerClass, value, hold))
+        return (overlays ? Promise.resolve(overlays) : loadOverlays())
+          .then((loaded) => loaded.openOverlay(kind, value, () => release(hold)))
           .catch((error: unknown) => {
             release(hold);
             console.error(`The ${kind} picker could not be opened`, error);
@@ -144,7 +73,7 @@ const PickerFactory = {
 
   /** The widgets of the kind's last overlay, while it exists. */
   partsOf(kind: PickerKind): PickerParts | undefined {
-    return shown.get(kind);
+    return overlays?.partsOf(kind);
   },
 };
 
