@@ -6,7 +6,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
-import { demoSettings, seedSettings } from '../tests/e2e/support/app.ts';
+import { demoSettings, seedSettings } from '../support/settings.ts';
 import {
   describe,
   dist,
