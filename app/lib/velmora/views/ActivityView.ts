@@ -5,7 +5,7 @@ import Main from '../dal/Main.ts';
 import type { ActivityRecord } from '../dal/ws/_lib/types.ts';
 import TimeEntryModel from '../model/TimeEntryModel.ts';
 import PGScrollableView from './PGScrollableView.ts';
-import type RecordWorktimeView from './RecordWorktimeView.ts';
+import RecordWorktimeView from './RecordWorktimeView.ts';
 import StoreListMixin, { type RowRecord } from './StoreListMixin.ts';
 import { prop, type AnyPropertyTable, type PropertyTable } from '../../toolkit/properties.ts';
 
@@ -36,7 +36,7 @@ export default class ActivityView extends StoreListMixin(PGScrollableView) {
       Main.instance().getActivities({ input: { projectId } }),
       LIST_ID,
       (item) => {
-        const wizard = registry.byId(VIEWS.RECORD_WORKTIME) as RecordWorktimeView | undefined;
+        const wizard = registry.byIdAs(VIEWS.RECORD_WORKTIME, RecordWorktimeView);
         wizard?._setActivity(item as unknown as ActivityRecord);
         return VIEWS.RECORD_WORKTIME_STEP2;
       },
