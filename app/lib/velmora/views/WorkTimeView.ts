@@ -4,7 +4,7 @@ import type ListItem from '../../toolkit/ListItem.ts';
 import MemoryStore from '../../toolkit/MemoryStore.ts';
 import { clickEventName } from '../../toolkit/press.ts';
 import registry from '../../toolkit/registry.ts';
-import type ScrollableView from '../../toolkit/ScrollableView.ts';
+import ScrollableView from '../../toolkit/ScrollableView.ts';
 import { EdgeToEdgeStoreList } from '../../toolkit/StoreList.ts';
 import topic from '../../toolkit/topic.ts';
 import View, { VIEW_TOPICS, type TransitionDir, type TransitionName } from '../../toolkit/View.ts';
@@ -13,7 +13,8 @@ import Main, { type DataAccess } from '../dal/Main.ts';
 import DateHelper, { type ShownDate, type ViewMode } from '../other/DateHelper.ts';
 import LocaleHelper from '../other/LocaleHelper.ts';
 import LongOperation from '../other/LongOperation.ts';
-import type WorkTimeTitle from '../widgets/WorkTimeTitle.ts';
+import WorkTimeTitle from '../widgets/WorkTimeTitle.ts';
+import RecordWorktimeView from './RecordWorktimeView.ts';
 import { makeRowFactory, ROW_KINDS } from './_lib/rowFactory.ts';
 import {
   checkIfHasWeekendDaysEntries,
@@ -60,13 +61,6 @@ const LOOKUPS: readonly [
   ['activityID', 'task', (facade) => facade.getTasks({})],
   ['ticketID', 'ticket', (facade) => facade.getTickets({})],
 ];
-
-/** The wizard's controller, as far as the overview uses it. */
-interface Wizard {
-  changeEditMode(mode: string): void;
-  clearValues(): void;
-  createInitModelObject(record: LookupRecord): unknown;
-}
 
 function idText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
@@ -119,8 +113,7 @@ export default class WorkTimeView extends View {
   override startup(): void {
     if (this._started) return;
     super.startup();
-    const inner = registry.byId('worktime-view-inner');
-    this.workTimeViewInner = inner as ScrollableView | undefined;
+    this.workTimeViewInner = registry.byIdAs('worktime-view-inner', ScrollableView);
     this.setCurrentTitleInWidget();
     const bind = (id: string, action: () => void): void => {
       const node = document.getElementById(id);
@@ -199,7 +192,7 @@ export default class WorkTimeView extends View {
    */
   goToDetailsAfterEntryClick(row: Pick<ListItem, 'extraData'>): void {
     if (this._opening) return;
-    const wizard = registry.byId(VIEWS.RECORD_WORKTIME) as unknown as Wizard | undefined;
+    const wizard = registry.byIdAs(VIEWS.RECORD_WORKTIME, RecordWorktimeView);
     if (!wizard) return;
     this._opening = true;
     const record = { ...(row.extraData as LookupRecord) };
@@ -229,7 +222,7 @@ export default class WorkTimeView extends View {
     );
   }
 
-  private _openInWizard(wizard: Wizard, record: LookupRecord): void {
+  private _openInWizard(wizard: RecordWorktimeView, record: LookupRecord): void {
     const step1 = VIEWS.RECORD_WORKTIME_STEP1;
     const handle = topic.subscribe(VIEW_TOPICS.afterTransitionIn, (view) => {
       if ((view as Widget).id !== step1) return;
@@ -311,7 +304,7 @@ export default class WorkTimeView extends View {
   }
 
   setCurrentTitleInWidget(): void {
-    this.titleWidget ??= registry.byId('work-time-title') as WorkTimeTitle | undefined;
+    this.titleWidget ??= registry.byIdAs('work-time-title', WorkTimeTitle);
     const { title, subtitle } = this.getCurrentTitle();
     this.titleWidget?.update(title, subtitle);
   }
