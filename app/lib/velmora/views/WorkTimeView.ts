@@ -15,7 +15,7 @@ import LocaleHelper from '../other/LocaleHelper.ts';
 import LongOperation from '../other/LongOperation.ts';
 import WorkTimeTitle from '../widgets/WorkTimeTitle.ts';
 import RecordWorktimeView from './RecordWorktimeView.ts';
-import { makeRowFactory, ROW_KINDS } from './_lib/rowFactory.ts';
+import { rowFactoryOf } from './_lib/rowFactory.ts';
 import {
   checkIfHasWeekendDaysEntries,
   entriesOfMode,
@@ -37,6 +37,9 @@ const MODE_TABS: Record<ViewMode, string> = {
 };
 
 type LookupRecord = Record<string, unknown>;
+
+/** The overview's lists: one row per entry of the shown mode. */
+type OverviewList = EdgeToEdgeStoreList<OverviewEntry>;
 
 /**
  * The lookups that open a work time, one after another: the record's id, where the found item is
@@ -85,10 +88,10 @@ export default class WorkTimeView extends View {
   shownDate: ShownDate = DateHelper.getInitialShownDate();
   previousView = 'main-view';
   workTimeViewInner: ScrollableView | undefined;
-  dayList!: EdgeToEdgeStoreList;
-  weekList!: EdgeToEdgeStoreList;
-  monthList!: EdgeToEdgeStoreList;
-  currentList!: EdgeToEdgeStoreList;
+  dayList!: OverviewList;
+  weekList!: OverviewList;
+  monthList!: OverviewList;
+  currentList!: OverviewList;
   titleWidget: WorkTimeTitle | undefined;
 
   /** Counts refreshes; only the answer to the latest one builds rows. */
@@ -98,10 +101,9 @@ export default class WorkTimeView extends View {
 
   protected override postCreate(): void {
     super.postCreate();
-    const makeList = (kind: keyof typeof ROW_KINDS): EdgeToEdgeStoreList => {
-      const list = EdgeToEdgeStoreList.create({ class: 'worktimes-list' });
-      const factory = makeRowFactory(ROW_KINDS[kind], (row) => this._onRowClick(row));
-      list.itemFactory = (item) => factory(item);
+    const makeList = (mode: ViewMode): OverviewList => {
+      const list = EdgeToEdgeStoreList.create<OverviewList>({ class: 'worktimes-list' });
+      list.itemFactory = rowFactoryOf(mode, (row) => this._onRowClick(row));
       return list;
     };
     this.dayList = makeList('day');
@@ -147,7 +149,7 @@ export default class WorkTimeView extends View {
     this.refreshView();
   }
 
-  private _listOf(mode: ViewMode): EdgeToEdgeStoreList {
+  private _listOf(mode: ViewMode): OverviewList {
     return mode === 'week' ? this.weekList : mode === 'month' ? this.monthList : this.dayList;
   }
 
@@ -267,7 +269,7 @@ export default class WorkTimeView extends View {
       if (refresh !== this._refreshCount) return;
       LongOperation.hideProgress();
       const entries = entriesOfMode(mode, answer, window);
-      list.setStore(new MemoryStore({ data: entries as unknown as Record<string, unknown>[] }));
+      list.setStore(new MemoryStore({ data: entries }));
     });
   }
 
