@@ -1,4 +1,3 @@
-import type { StoreItem } from '../../toolkit/MemoryStore.ts';
 import registry from '../../toolkit/registry.ts';
 import type { TransitionDir, TransitionName } from '../../toolkit/View.ts';
 import Main from '../dal/Main.ts';
@@ -12,8 +11,10 @@ import { prop, type AnyPropertyTable, type PropertyTable } from '../../toolkit/p
 const LIST_ID = 'activityList';
 
 /** A node's row: its number and name; grey and untappable where no work time may be booked. */
-export function prepareActivityRow(item: StoreItem, row: RowRecord): void {
-  const node = item as unknown as ActivityRecord;
+export function prepareActivityRow(
+  node: Pick<ActivityRecord, 'number' | 'name' | 'worktimeAllowed'>,
+  row: RowRecord,
+): void {
   const bookable = node.worktimeAllowed !== 'false';
   row.clickable = bookable;
   row.readonly = !bookable;
@@ -37,7 +38,7 @@ export default class ActivityView extends StoreListMixin(PGScrollableView) {
       LIST_ID,
       (item) => {
         const wizard = registry.byIdAs(VIEWS.RECORD_WORKTIME, RecordWorktimeView);
-        wizard?._setActivity(item as unknown as ActivityRecord);
+        wizard?._setActivity(item);
         return VIEWS.RECORD_WORKTIME_STEP2;
       },
       prepareActivityRow,

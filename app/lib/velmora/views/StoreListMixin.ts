@@ -1,7 +1,7 @@
 import { after } from '../../toolkit/aspect.ts';
 import type Deferred from '../../toolkit/Deferred.ts';
 import DeferredValue from '../../toolkit/Deferred.ts';
-import MemoryStore, { type StoreItem } from '../../toolkit/MemoryStore.ts';
+import MemoryStore, { fieldOf, type StoreItem } from '../../toolkit/MemoryStore.ts';
 import registry from '../../toolkit/registry.ts';
 import View from '../../toolkit/View.ts';
 import type Widget from '../../toolkit/Widget.ts';
@@ -29,12 +29,14 @@ export interface RowRecord extends StoreItem {
   label?: string;
 }
 
-/** Answers the id of the view to slide back to after a tap, or nothing to stay. */
-export type PassValFunc = (item: StoreItem) => string | undefined | void;
-export type PrepareNode = (item: StoreItem, row: RowRecord) => void;
+/** Gets the tapped row's item; answers the id of the view to slide back to, or nothing to stay. */
+export type PassValFunc<T> = (item: T) => string | undefined | void;
+/** Shapes the row of an item before the list shows it. */
+export type PrepareNode<T> = (item: T, row: RowRecord) => void;
 
-function rowOf(item: StoreItem): RowRecord {
-  return { id: item[ROW_ID], name: item[ROW_LABEL], dataId: item[ROW_ID], clickable: true };
+function rowOf(item: object): RowRecord {
+  const id = fieldOf(item, ROW_ID);
+  return { id, name: fieldOf(item, ROW_LABEL), dataId: id, clickable: true };
 }
 
 /**
@@ -45,7 +47,6 @@ function rowOf(item: StoreItem): RowRecord {
 export default function StoreListMixin<TBase extends ViewConstructor>(Base: TBase) {
   return class StoreListView extends Base {
     _itemType = 'velmora.widgets.DataListItem';
-    _localStore: MemoryStore | undefined = undefined;
     _loadCount = 0;
     /** The load whose answer may still fill the list; 0 once the view has been left. */
     _activeLoad = 0;
@@ -56,11 +57,11 @@ export default function StoreListMixin<TBase extends ViewConstructor>(Base: TBas
      * back to the view it answers. A failed load leaves the list empty and shows one dialog: the
      * default error handling's, or this one's for a failure that no dialog has shown.
      */
-    bindData2(
-      deferred: Deferred<unknown>,
+    bindData2<T extends object>(
+      deferred: Deferred<readonly T[]>,
       listId: string,
-      passValFunc?: PassValFunc,
-      prepareNode?: PrepareNode,
+      passValFunc?: PassValFunc<T>,
+      prepareNode?: PrepareNode<T>,
       _callBack?: unknown,
     ): Deferred<unknown> {
       const load = ++this._loadCount;
@@ -70,13 +71,14 @@ export default function StoreListMixin<TBase extends ViewConstructor>(Base: TBas
       const settle = (): void => {
         if (load === this._loadCount) LongOperation.hideProgress();
       };
+      let store: MemoryStore<T> | undefined;
       return deferred
         .then(
-          (items) => {
+          (answer) => {
             settle();
             if (load !== this._activeLoad) return undefined;
-            const { raw, rows } = this._rowsOf(items, listId, prepareNode);
-            this._localStore = new MemoryStore({ data: raw, idProperty: ROW_ID });
+            const { raw, rows } = this._rowsOf(answer, listId, prepareNode);
+            store = new MemoryStore({ data: raw, idProperty: ROW_ID });
             return this.setData(listId, rows);
           },
           (failure: unknown) => {
@@ -87,23 +89,23 @@ export default function StoreListMixin<TBase extends ViewConstructor>(Base: TBas
           },
         )
         .then(() => {
-          if (load === this._activeLoad && passValFunc) this._wireTaps(passValFunc);
+          if (load === this._activeLoad && store && passValFunc) this._wireTaps(store, passValFunc);
         });
     }
 
     /** The raw items and their rows, in order; a second item with an id already listed is left out. */
-    _rowsOf(
-      items: unknown,
+    _rowsOf<T extends object>(
+      items: readonly T[],
       listId: string,
-      prepareNode?: PrepareNode,
-    ): { raw: StoreItem[]; rows: RowRecord[] } {
-      const raw: StoreItem[] = [];
+      prepareNode?: PrepareNode<T>,
+    ): { raw: T[]; rows: RowRecord[] } {
+      const raw: T[] = [];
       const rows: RowRecord[] = [];
       const seen = new Set<string>();
-      for (const item of Array.isArray(items) ? (items as unknown[]) : []) {
-        if (!item || typeof item !== 'object') continue;
-        const record = item as StoreItem;
-        const key = String(record[ROW_ID]);
+      // The answer is the server's: a list of records, but checked all the same.
+      for (const record of Array.isArray(items) ? items : []) {
+        if (!record || typeof record !== 'object') continue;
+        const key = String(fieldOf(record, ROW_ID));
         if (seen.has(key)) {
           console.log(`${listId}: item ${key} listed twice, shown once`);
           continue;
@@ -117,13 +119,14 @@ export default function StoreListMixin<TBase extends ViewConstructor>(Base: TBas
       return { raw, rows };
     }
 
-    _wireTaps(passValFunc: PassValFunc): void {
+    /** A tap on a row of this load hands the row's item of `store` to `passValFunc`. */
+    _wireTaps<T extends object>(store: MemoryStore<T>, passValFunc: PassValFunc<T>): void {
       for (const row of this._getListItems()) {
         // The row's own handle goes with the row, which the next load destroys.
         after(row as Widget & { onClick(event: Event): void }, 'onClick', (event: Event) => {
           event.stopPropagation();
           const dataId = row.get('dataId');
-          const item = this._localStore?.get(dataId ?? row.id);
+          const item = store.get(dataId ?? row.id);
           if (!item) return;
           const target = passValFunc(item);
           if (target) this.performTransition(target, -1, 'slide');
