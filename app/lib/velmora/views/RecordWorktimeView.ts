@@ -298,7 +298,7 @@ export default class RecordWorktimeView extends View {
     let pending: Deferred<unknown>;
     try {
       pending = Main.instance().editWorkTime({
-        input: model as unknown as Record<string, unknown>,
+        input: model,
       });
     } catch (error) {
       LongOperation.hideProgress();
