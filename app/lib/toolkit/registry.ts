@@ -58,7 +58,7 @@ function byId(id: string | Widget | null | undefined): Widget | undefined {
  * registry.byIdAs('billableSwitch', Switch)?.set('value', 'on');
  */
 function byIdAs<W extends Widget>(id: string, type: WidgetClass<W>): W | undefined {
-  const widget = byIdTable.get(id);
+  const widget = byId(id);
   if (widget === undefined || widget instanceof type) return widget;
   console.log(`widget ${id} is a ${widget.declaredClass}, not a ${type.declaredClass}`);
   return undefined;
