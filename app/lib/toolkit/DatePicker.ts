@@ -1,10 +1,15 @@
 import { getDaysInMonth } from 'date-fns';
+import { prop, type AnyPropertyTable, type PropertyTable } from './properties.ts';
 import ValuePicker from './ValuePicker.ts';
 import ValuePickerSlot from './ValuePickerSlot.ts';
 import { monthNames } from './dateFormat.ts';
 
 const FIRST_YEAR = 1970;
 const LAST_YEAR = 2038;
+
+function webViewLanguage(): string {
+  return typeof navigator === 'undefined' ? '' : navigator.language;
+}
 
 /**
  * A date picker: slots for the day, the month (abbreviated names in the language `lang`, by
@@ -19,12 +24,20 @@ const LAST_YEAR = 2038;
 export default class DatePicker extends ValuePicker {
   static override declaredClass = 'toolkit.DatePicker';
 
-  lang = typeof navigator === 'undefined' ? '' : navigator.language;
+  static override properties: AnyPropertyTable = {
+    /** The language of the month names; "" for the web view's, read when the picker is built. */
+    lang: prop.string(''),
+  } satisfies PropertyTable<DatePicker>;
+
+  declare lang: string;
 
   protected override makeSlots(): ValuePickerSlot[] {
     return [
       ValuePickerSlot.create({ labelFrom: 1, labelTo: 31, zeroPad: 2, readOnly: true }),
-      ValuePickerSlot.create({ labels: monthNames(this.lang, 'abbreviated'), readOnly: true }),
+      ValuePickerSlot.create({
+        labels: monthNames(this.lang || webViewLanguage(), 'abbreviated'),
+        readOnly: true,
+      }),
       ValuePickerSlot.create({ labelFrom: FIRST_YEAR, labelTo: LAST_YEAR, readOnly: true }),
     ];
   }
