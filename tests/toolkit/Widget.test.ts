@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import ListItem from '../../app/lib/toolkit/ListItem.ts';
 import { RoundRectList } from '../../app/lib/toolkit/List.ts';
 import registry from '../../app/lib/toolkit/registry.ts';
@@ -39,6 +39,9 @@ describe('registry.byIdAs()', () => {
   it('answers the widget of the id when it is of the class asked for, or of a subclass', () => {
     const list = RoundRectList.create({ id: 'typed-list' });
     const row = ListItem.create({ id: 'typed-row' });
+    expectTypeOf(registry.byIdAs('typed-list', RoundRectList)).toEqualTypeOf<
+      RoundRectList | undefined
+    >();
     expect(registry.byIdAs('typed-list', RoundRectList)).toBe(list);
     expect(registry.byIdAs('typed-row', Widget)).toBe(row);
   });
