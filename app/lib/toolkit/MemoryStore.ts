@@ -9,7 +9,13 @@ export interface MemoryStoreOptions<T extends object = StoreItem> {
   labelProperty?: string;
 }
 
-/** The field `name` of an item, whatever the item's type declares. */
+/**
+ * The field `name` of an item, whatever the item's type declares: for names that come from data
+ * (a store's id and label fields).
+ *
+ * @example
+ * fieldOf(project, store.labelProperty); // project.name for labelProperty "name"
+ */
 export function fieldOf(item: object, name: string): unknown {
   return (item as Record<string, unknown>)[name];
 }
