@@ -31,13 +31,15 @@ export default class DatePicker extends ValuePicker {
 
   declare lang: string;
 
+  protected override postMixInProperties(): void {
+    super.postMixInProperties();
+    if (!this.lang) this.lang = webViewLanguage();
+  }
+
   protected override makeSlots(): ValuePickerSlot[] {
     return [
       ValuePickerSlot.create({ labelFrom: 1, labelTo: 31, zeroPad: 2, readOnly: true }),
-      ValuePickerSlot.create({
-        labels: monthNames(this.lang || webViewLanguage(), 'abbreviated'),
-        readOnly: true,
-      }),
+      ValuePickerSlot.create({ labels: monthNames(this.lang, 'abbreviated'), readOnly: true }),
       ValuePickerSlot.create({ labelFrom: FIRST_YEAR, labelTo: LAST_YEAR, readOnly: true }),
     ];
   }
