@@ -64,6 +64,8 @@ export default function StoreListMixin<TBase extends ViewConstructor>(Base: TBas
       prepareNode?: PrepareNode<T>,
       _callBack?: unknown,
     ): Deferred<unknown> {
+      // This load's items, which the taps on its rows hand over.
+      let store: MemoryStore<T> | undefined;
       const load = ++this._loadCount;
       this._activeLoad = load;
       LongOperation.showProgress();
@@ -71,7 +73,6 @@ export default function StoreListMixin<TBase extends ViewConstructor>(Base: TBas
       const settle = (): void => {
         if (load === this._loadCount) LongOperation.hideProgress();
       };
-      let store: MemoryStore<T> | undefined;
       return deferred
         .then(
           (answer) => {
