@@ -65,6 +65,13 @@ const LOOKUPS: readonly [
   ['ticketID', 'ticket', (facade) => facade.getTickets({})],
 ];
 
+/** The wizard's controller, as far as the overview uses it. */
+interface Wizard {
+  changeEditMode(mode: string): void;
+  clearValues(): void;
+  createInitModelObject(record: LookupRecord): unknown;
+}
+
 function idText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   const text = String(value);
@@ -224,7 +231,7 @@ export default class WorkTimeView extends View {
     );
   }
 
-  private _openInWizard(wizard: RecordWorktimeView, record: LookupRecord): void {
+  private _openInWizard(wizard: Wizard, record: LookupRecord): void {
     const step1 = VIEWS.RECORD_WORKTIME_STEP1;
     const handle = topic.subscribe(VIEW_TOPICS.afterTransitionIn, (view) => {
       if ((view as Widget).id !== step1) return;
