@@ -39,10 +39,14 @@ function runtimeAssets(): Plugin {
   };
 }
 
+/** The chunk of one language's texts, which start-up loads only for the language in use. */
+const LANGUAGE_CHUNK = /\/nls\/[a-z-]+\/index\.ts$/;
+
 /**
  * The chunks that start-up imports by code (and what they import) are fetched together with the
  * entry, not only once the entry has arrived and run: the page names them as module preloads.
- * Chunks that those modules import by code in turn are left to load when asked for.
+ * Chunks that those modules import by code in turn are left to load when asked for, and so are
+ * the language chunks.
  */
 function preloadStartChunks(): Plugin {
   return {
@@ -64,7 +68,9 @@ function preloadStartChunks(): Plugin {
           for (const imported of byName.get(fileName)?.imports ?? []) add(imported);
         };
         for (const entry of chunks.filter((chunk) => chunk.isEntry)) {
-          for (const dynamic of entry.dynamicImports) add(dynamic);
+          for (const dynamic of entry.dynamicImports) {
+            if (!LANGUAGE_CHUNK.test(byName.get(dynamic)?.facadeModuleId ?? '')) add(dynamic);
+          }
         }
         return [...wanted]
           .filter((fileName) => !html.includes(fileName))
@@ -94,15 +100,44 @@ function runEntryEarly(): Plugin {
   };
 }
 
+/**
+ * Asks the engine to compile every function of the start-up chunks (the entry and the app's
+ * modules) eagerly, while the file is parsed, instead of once each when it is first called: all of
+ * them run before the main view shows. The hint must be the very first line of its file, so it is
+ * added after the bundler has written everything else, its own preambles included.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const EAGER_CHUNKS = new Set(['appModules']);
+
+function compileStartChunksEagerly(): Plugin {
+  return {
+    name: 'velmora-compile-start-chunks-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk') continue;
+          if (!output.isEntry && !EAGER_CHUNKS.has(output.name)) continue;
+          if (!output.code.startsWith(COMPILE_HINT)) output.code = COMPILE_HINT + output.code;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root: appDir,
   base: './',
   envPrefix: 'VELMORA_',
   publicDir: false,
-  plugins: [runtimeAssets(), preloadStartChunks(), runEntryEarly()],
+  plugins: [runtimeAssets(), preloadStartChunks(), runEntryEarly(), compileStartChunksEagerly()],
   build: {
     outDir: new URL('./dist/', import.meta.url).pathname,
     emptyOutDir: true,
     target: 'es2022',
+    // Engines without module preloads fetch each chunk when it is imported: slower, not wrong.
+    modulePreload: false,
   },
 });

@@ -7,6 +7,7 @@ export default defineConfig({
     include: ['tests/**/*.test.ts'],
     exclude: ['tests/e2e/**', 'node_modules/**'],
     globalSetup: ['tests/setup/globalSetup.ts'],
+    setupFiles: ['tests/setup/languages.ts'],
     restoreMocks: true,
     unstubEnvs: true,
     unstubGlobals: true,

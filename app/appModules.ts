@@ -36,6 +36,7 @@ import './lib/velmora/other/MessageAnnouncer.ts';
 import './lib/velmora/other/PauseHelper.ts';
 import LocalSettings from './lib/velmora/dal/LocalSettings.ts';
 import FileHelper from './lib/velmora/dal/ws/FileHelper.ts';
+import WsClient from './lib/velmora/dal/ws/WsClient.ts';
 import './lib/velmora/dal/Main.ts';
 
 declare(
@@ -67,4 +68,4 @@ declare(
   RecordWorktimeView,
 );
 
-export { InitModule, VersionHelper, LocalSettings, FileHelper };
+export { InitModule, VersionHelper, LocalSettings, FileHelper, WsClient };

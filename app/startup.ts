@@ -10,8 +10,9 @@ import secrets from './lib/platform/secrets.ts';
 import { getLocalization } from './lib/toolkit/bundles.ts';
 import { deviceReady } from './lib/toolkit/deviceEvents.ts';
 import { addTranslations } from './lib/toolkit/labels.ts';
-import { parse } from './lib/toolkit/parser.ts';
+import { parse, parseFirst } from './lib/toolkit/parser.ts';
 import ready from './lib/toolkit/ready.ts';
+import { loadLanguage } from './lib/velmora/nls/languages.ts';
 
 const VIEW_IDS = Object.freeze({
   RECORD_WORKTIME: 'record-worktime-view-swap-container',
@@ -31,15 +32,46 @@ globalThis.VIEWS = VIEW_IDS;
 
 type AppModules = typeof import('./appModules.ts');
 
+const MAIN_VIEW = 'main-view';
+
+// Past this, work meant for after the first frame runs without one.
+const NO_FRAME_MS = 500;
+
 function languageOf(answer: unknown): string | undefined {
   return typeof answer === 'string' && answer !== '' ? answer : undefined;
 }
 
 function setTranslation(modules: AppModules, language?: string): void {
   addTranslations(getLocalization('uiControls', language));
-  parse(document.body);
+  // The main view is built and shown first; the other views are built once it has been drawn,
+  // or at once when something asks for one of their widgets before that.
+  const main = document.getElementById(MAIN_VIEW);
+  const buildRest = main ? parseFirst(document.body, main) : () => void parse(document.body);
   modules.VersionHelper.setupVersion();
   modules.InitModule.hide();
+  afterNextFrame(() => {
+    void modules.WsClient.prefetchTemplates();
+    buildRest();
+  });
+}
+
+/** Runs `work` in a task after the next frame, or after a while when no frame comes (a hidden page). */
+function afterNextFrame(work: () => void): void {
+  let done = false;
+  const run = (): void => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  requestAnimationFrame(() => setTimeout(run, 0));
+  setTimeout(run, NO_FRAME_MS);
+}
+
+/** Loads the texts of `language`; a failed load leaves the English texts. */
+function loadTexts(language: string): Promise<void> {
+  return loadLanguage(language).catch((error: unknown) =>
+    console.error('texts of', language, 'not loaded:', String(error)),
+  );
 }
 
 const START_TEMPLATES = ['loginRequest.xml', 'getPersonRequest.xml'];
@@ -53,6 +85,8 @@ async function loadFunction(): Promise<void> {
   // storage is read first, while the app's modules load and run; the modules are loaded here,
   // not at the top, so that none of them loads before `VIEWS` is set.
   const secretsLoaded = secrets.preload().catch(reportPreload);
+  // Modules that take their texts when loaded find those of the web view's language at hand.
+  await loadTexts(navigator.language || '');
   const modules = await import('./appModules.ts');
   // The main view's start reads these synchronously (the login and the person lookup): they are
   // read meanwhile, so that the page is not built only to wait for them.
@@ -62,13 +96,11 @@ async function loadFunction(): Promise<void> {
   ready(() => {
     modules.InitModule.show();
     if (isAndroid()) {
-      exec(
-        'Language',
-        '',
-        [],
-        (answer) => setTranslation(modules, languageOf(answer)),
-        (failure) => setTranslation(modules, languageOf(failure)),
-      );
+      const translate = (answer: unknown): void => {
+        const language = languageOf(answer);
+        void loadTexts(language ?? '').then(() => setTranslation(modules, language));
+      };
+      exec('Language', '', [], translate, translate);
     } else {
       setTranslation(modules);
     }

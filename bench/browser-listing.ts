@@ -94,7 +94,10 @@ try {
     const gap = (timings: Timing[]): string =>
       `${spread(timings.map((t) => t.longestFrameGapMs)).median.toFixed(1)} ms`;
     console.log(`  "${version}": ${first.listed} work times, ${stages.flat().length} requests`);
-    console.log(`    app, first listing after load: ${first.ms.toFixed(1)} ms`);
+    console.log(
+      `    app, first listing after load: ${first.ms.toFixed(1)} ms ` +
+        `(${(first.ms / directMs.median).toFixed(2)}x direct)`,
+    );
     console.log(`    app:    ${describe(appMs)}; longest frame gap ${gap(app)}`);
     console.log(`    direct: ${describe(directMs)}; longest frame gap ${gap(direct)}`);
     console.log(`    ratio app / direct: ${(appMs.median / directMs.median).toFixed(2)}x`);

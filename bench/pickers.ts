@@ -32,6 +32,8 @@ try {
             const start = performance.now();
             await harness.show(k);
             spent.push(performance.now() - start);
+            // One picker stands open at a time: BACK closes it before the next show.
+            document.getElementById(`${k}PickerCancel`)?.click();
           }
           return spent;
         },

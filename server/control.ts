@@ -14,6 +14,7 @@
 //   GET  __control/worktimes?userName=demo    the user's stored work times
 //   POST __control/worktimes {userName, workTimes}         adds work times, answers {ids}
 //   GET  __control/tasks/<taskID>             one task node, or 404
+//   POST __control/names {kind, id, name}     renames a project, task, activity or ticket
 
 import { faultProblem, type FaultSpec } from './faults.ts';
 import { DEFAULT_SESSION_LIFETIME_MS, type DemoState, type RecordedRequest } from './state.ts';
@@ -62,6 +63,8 @@ export interface TaskSnapshot {
   readonly plannedTime: number;
   readonly worktimeAllowed: boolean;
 }
+
+export type RenamedKind = 'project' | 'task' | 'activity' | 'ticket';
 
 export class ControlError extends Error {
   constructor(message: string) {
@@ -188,6 +191,39 @@ export class DemoControl {
       });
       return id;
     });
+  }
+
+  /** Gives a project, task, activity or ticket another name (a ticket: its description). */
+  rename(kind: RenamedKind, id: string, name: string): void {
+    if (typeof name !== 'string' || name === '') throw new ControlError('a name is needed');
+    const { data } = this.state;
+    const at = <T>(list: T[], found: (item: T) => boolean): number => {
+      const index = list.findIndex(found);
+      if (index < 0) throw new ControlError(`no ${kind} ${id}`);
+      return index;
+    };
+    if (kind === 'project') {
+      const index = at(data.projects, (p) => p.projectID === id);
+      data.projects[index] = { ...data.projects[index]!, name };
+    } else if (kind === 'activity') {
+      const index = at(data.activities, (a) => a.activityID === id);
+      data.activities[index] = { ...data.activities[index]!, name };
+    } else if (kind === 'ticket') {
+      const index = at(data.tickets, (t) => t.ticketID === id);
+      const ticket = data.tickets[index]!;
+      data.tickets[index] = {
+        ...ticket,
+        fields: ticket.fields.map(([field, value]) =>
+          field === 'ticketDescription' ? [field, name] : [field, value],
+        ),
+      };
+    } else if (kind === 'task') {
+      const node = this.state.tasks().get(id);
+      if (!node) throw new ControlError(`no task ${id}`);
+      (node as { name: string }).name = name;
+    } else {
+      throw new ControlError('kind must be "project", "task", "activity" or "ticket"');
+    }
   }
 
   task(taskID: string): TaskSnapshot | null {

@@ -5,7 +5,7 @@
 // Routes are listed in control.ts.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { ControlError, type DemoControl } from './control.ts';
+import { ControlError, type DemoControl, type RenamedKind } from './control.ts';
 import type { FaultSpec } from './faults.ts';
 import { header, readBody, send, sendJson as sendAnyJson } from './http.ts';
 
@@ -80,6 +80,8 @@ export async function handleControl(
       const entries = Array.isArray(input.workTimes) ? input.workTimes : [];
       sendJson(res, 200, { ids: control.addWorkTimes(input.userName as string, entries) });
       return;
+    } else if (post && route === 'names') {
+      control.rename(input.kind as RenamedKind, String(input.id), input.name as string);
     } else if (!post && route.startsWith('tasks/')) {
       const task = control.task(decodeURIComponent(route.slice(6)));
       sendJson(res, task ? 200 : 404, task);

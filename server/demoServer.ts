@@ -30,7 +30,7 @@ import {
   RequestRejected,
   REJECTION_PREFIX,
 } from './soap/check.ts';
-import { CORS_HEADERS, header, readBody, send, sendFault } from './http.ts';
+import { CORS_HEADERS, header, readBody, readBytes, send, sendFault, strictText } from './http.ts';
 import { readStaticFile } from './static.ts';
 import { DemoState } from './state.ts';
 import { ANSWER_CONTENT_TYPE, SERVICES, VERSIONS, type ServiceName, type Version } from './wire.ts';
@@ -162,7 +162,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     service: string,
     slash: string,
   ): Promise<void> => {
-    const body = await readBody(req);
+    const bytes = await readBytes(req);
+    const text = strictText(bytes);
+    const body = text ?? bytes.toString('utf8');
     record(state, req, body);
     if (req.method !== 'POST') {
       sendFault(
@@ -182,6 +184,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       }
       if (!(service in SERVICES)) throw new RequestRejected(`there is no service "${service}"`);
       if (slash !== '/') throw new RequestRejected('a service address ends in "/"');
+      if (text === null) throw new RequestRejected('the request body is not valid UTF-8');
       checked = checkRequest({
         version: version as Version,
         service: service as ServiceName,

@@ -1,5 +1,5 @@
 // Answers, with the CORS headers the jsdom tests need (they run on another origin) unless the caller
-// keeps an answer to its own origin, and request bodies.
+// keeps an answer to its own origin, and request bodies (as bytes, as text, or as strict UTF-8).
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { faultEnvelope } from './soap/envelope.ts';
@@ -43,7 +43,23 @@ export function sendJson(res: ServerResponse, status: number, value: unknown, co
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(value ?? null), cors);
 }
 
-export function readBody(req: IncomingMessage): Promise<string> {
+/** The body as text; bytes that are not UTF-8 become U+FFFD (for the record and the control path). */
+export async function readBody(req: IncomingMessage): Promise<string> {
+  return (await readBytes(req)).toString('utf8');
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** The bytes as UTF-8 text, or null when they are not valid UTF-8, which an XML peer refuses. */
+export function strictText(bytes: Uint8Array): string | null {
+  try {
+    return strictUtf8.decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+export function readBytes(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -56,7 +72,7 @@ export function readBody(req: IncomingMessage): Promise<string> {
         chunks.push(chunk);
       }
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }

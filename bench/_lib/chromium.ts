@@ -82,6 +82,8 @@ export async function staticRoot(): Promise<{ dir: string; remove(): void }> {
 export interface Bench {
   server: DemoServer;
   browser: Browser;
+  /** The folder the server serves, when it is the static root made for the bench. */
+  staticDir?: string;
   /** Closes the browser and the server, and removes the static root if one was made. */
   close(): Promise<void>;
 }
@@ -112,6 +114,7 @@ export async function startBench(
   return {
     server,
     browser,
+    ...(site ? { staticDir: site.dir } : {}),
     close: async () => {
       try {
         await browser.close();

@@ -88,7 +88,7 @@ export async function post(
   baseUrl: string,
   prefix: Prefix,
   method: string,
-  body: string,
+  body: string | Uint8Array<ArrayBuffer>,
   options: PostOptions = {},
 ): Promise<Answer> {
   const url = `${baseUrl}services/${options.version ?? '10.1'}/${options.service ?? SERVICE_OF[prefix]}/`;

@@ -119,10 +119,11 @@ describe('the default error handler', () => {
     const ui = watchUi();
     await demoControl.setFault('getProjects', { kind: 'soapFault', text: 'worktime not found' });
     const result = projects();
+    expect(ui.overlay()).toBe(true);
     await settled(result);
     expect(ui.errors).toHaveBeenCalledOnce();
     expect(message(ui.errors.mock.calls[0]?.[0])).toBe('worktime not found');
-    expect(ui.hides).toHaveBeenCalled();
+    expect(ui.overlay()).toBe(false);
     expect(result.isRejected()).toBe(true);
     // Whoever chains on sees that the dialog has been shown.
     expect(isReported((result.result() as { error: unknown }).error)).toBe(true);
@@ -140,10 +141,11 @@ describe('the default error handler', () => {
   it('shows a login failure of an operation and hides the overlay', async () => {
     const ui = watchUi();
     await demoControl.setFault('Login', { kind: 'notXml' });
-    await settled(projects());
-    expect(ui.shows).toHaveBeenCalled();
+    const result = projects();
+    expect(ui.overlay()).toBe(true);
+    await settled(result);
     expect(ui.errors.mock.calls.map(([failure]) => message(failure))).toEqual(['LOGIN_PROBLEM']);
-    expect(ui.hides).toHaveBeenCalled();
+    expect(ui.overlay()).toBe(false);
   });
 });
 
@@ -158,8 +160,23 @@ describe('login, loginDeferred and logout', () => {
     WsClient._sessionId = '';
     await demoControl.setFault('Login', { kind: 'http', status: 500 });
     expect(WsClient.login({})).toBe(false);
-    // Each login hides the overlay; the default error handler of the failed one does too.
-    expect(ui.hides).toHaveBeenCalledTimes(4);
+    expect(ui.overlay()).toBe(false);
+  });
+
+  it('keeps the overlay of an operation that still runs through a resume login and a repeat', async () => {
+    const ui = watchUi();
+    await demoControl.setFault('getProjects', { kind: 'delay', ms: 500, times: 1 });
+    const result = projects({ onError: () => null });
+    expect(ui.overlay()).toBe(true);
+    await vi.waitUntil(async () => (await methods()).includes('getProjects'));
+    // Paused and resumed while the request waits: the server no longer knows its session.
+    WsClient.logout({});
+    expect(WsClient.login({ onError: () => undefined })).toBe(true);
+    expect(ui.overlay()).toBe(true);
+    await settled(result);
+    expect(result.result()).toMatchObject({ ok: true });
+    expect(ui.overlay()).toBe(false);
+    expect(await methods()).toEqual(['Login', 'getProjects', 'Logout', 'Login', 'Login', 'getProjects']);
   });
 
   it('logs a connection test in even with a fresh session, and a failed test leaves no session', async () => {

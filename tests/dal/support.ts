@@ -48,16 +48,14 @@ export async function useDemo(
   delete window.velmoraShell;
 }
 
-/** Spies on the dialogs and the overlay (the dialogs show nothing). */
+/** Spies on the dialogs (which show nothing); `overlay` tells whether the progress overlay is up. */
 export function watchUi(): {
   errors: MockInstance<(message: unknown) => void>;
-  hides: MockInstance<() => void>;
-  shows: MockInstance<() => void>;
+  overlay: () => boolean;
 } {
   return {
     errors: vi.spyOn(MessageAnnouncer, 'error').mockImplementation(() => {}),
-    hides: vi.spyOn(LongOperation, 'hideProgress'),
-    shows: vi.spyOn(LongOperation, 'showProgress'),
+    overlay: () => LongOperation.isShown(),
   };
 }
 

@@ -11,7 +11,8 @@ import {
   isTimeout,
 } from '../../app/lib/velmora/dal/ws/ServiceError.ts';
 import LocalSettings from '../../app/lib/velmora/dal/LocalSettings.ts';
-import { installFakeShell } from './fakeShell.ts';
+import { installFakeShell, type PluginScript } from './fakeShell.ts';
+import type { FaultSpec } from '../support/demoControl.ts';
 import {
   VERSIONS,
   demoControl,
@@ -315,6 +316,46 @@ describe('the native route', () => {
     installWebService();
     expect((window as Window).velmoraPlugins?.webService).toBeInstanceOf(WebService);
   });
+});
+
+describe.each(VERSIONS)('a failure text holding NETWORK_ERR (%s)', (version) => {
+  const TEXT = 'send failed: NETWORK_ERR: XMLHttpRequest Exception 101';
+  const FAULT_ANSWER =
+    '<e:Envelope xmlns:e="http://schemas.xmlsoap.org/soap/envelope/"><e:Body><e:Fault>' +
+    `<faultstring>${TEXT}</faultstring></e:Fault></e:Body></e:Envelope>`;
+  type Outcome = FaultSpec | ReturnType<PluginScript>;
+
+  beforeEach(() => useDemo(version));
+
+  it.each([
+    ['a SOAP fault over HTTP', { kind: 'soapFault', text: TEXT }],
+    ['a SOAP fault with status 200 over HTTP', { kind: 'soapFault', text: TEXT, status: 200 }],
+    ['a fault answer of the plug-in', { answer: FAULT_ANSWER }],
+    ['a plain failure text of the plug-in', { failure: TEXT }],
+    ['an exception of the plug-in', { failure: new Error(TEXT) }],
+  ] as [string, Outcome][])(
+    '%s reaches onError as an error object NETWORK_ERR, from the save and from its login',
+    async (_case, outcome) => {
+      const save =
+        version === '10.1' ? WsClient.editPersonalWorktime101 : WsClient.editPersonalWorktime;
+      for (const method of ['editWorktime', 'Login']) {
+        await useDemo(version);
+        if (typeof outcome === 'object' && 'kind' in outcome) {
+          await demoControl.setFault(method, { ...outcome, times: 1 });
+        } else {
+          const shell = installFakeShell();
+          LocalSettings.saveSettings({
+            ...LocalSettings.getSettings(),
+            certificate: '/sdcard/me.p12',
+          });
+          shell.script = ({ args }) => (args[5] === method ? outcome : 'forward');
+        }
+        const failure = await failureOf((onError) => save({ input: {}, onError }));
+        expect(failure, method).toBeInstanceOf(ServiceError);
+        expect(failure, method).toMatchObject({ message: 'NETWORK_ERR' });
+      }
+    },
+  );
 });
 
 describe.each(VERSIONS)('envelopes of %s', (version) => {

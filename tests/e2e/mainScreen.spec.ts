@@ -190,6 +190,123 @@ test.describe('the imprint', () => {
   });
 });
 
+test.describe('a hostile imprint', () => {
+  // Each runs code if it can (window.__hit, an alert) or tries to lie over the heading.
+  const COVER = 'position:fixed;inset:0;z-index:99999;background:red';
+  const CORPUS: [string, string][] = [
+    [
+      'the app’s fixed overlay class, made tall',
+      `<div class="toolkit-overlay"><table height="3000"><tr><td>cover</td></tr></table></div>`,
+    ],
+    [
+      'the app’s view classes',
+      `<div class="toolkit-view toolkit-scrollable-view"><table height="3000"><tr><td>v</td></tr></table></div>`,
+    ],
+    ['a fixed style', `<div style="${COVER}">cover</div>`],
+    [
+      'a table wider and taller than the screen',
+      `<table width="3000" height="3000" align="left"><tr><td>wide</td></tr></table>`,
+    ],
+    ['the app’s ids', `<div id="modal-div">veil</div><div id="imprint-view">view</div>`],
+    ['an open dialog and a popover', `<dialog open>d</dialog><div popover="manual">p</div>`],
+    [
+      'a form',
+      `<form action="/x"><input autofocus onfocus="window.__hit=1"><button>Go</button></form>`,
+    ],
+    [
+      'script and event handlers',
+      `<script>window.__hit=1</script><img src="x" onerror="window.__hit=1">
+       <svg onload="window.__hit=1"></svg><details open ontoggle="window.__hit=1">d</details>
+       <iframe srcdoc="<script>parent.__hit=1</script>"></iframe>`,
+    ],
+    [
+      'javascript: links',
+      `<a href="javascript:window.__hit=1">a</a><a href=" JaVaScRiPt:alert(1)">b</a>
+       <map><area shape="rect" coords="0,0,9,9" href="javascript:window.__hit=1"></map>`,
+    ],
+    [
+      'markup that mutates when parsed again',
+      `<noscript><p title="</noscript><img src=x onerror=window.__hit=1>"></noscript>
+       <math><mtext><table><mglyph><style><img src=x onerror=window.__hit=1>`,
+    ],
+    [
+      'a refresh, a base and a style sheet',
+      `<meta http-equiv="refresh" content="0;url=javascript:window.__hit=1"><base href="javascript:/">
+       <style>.toolkit-heading{display:none!important}</style><link rel="stylesheet" href="/x.css">`,
+    ],
+  ];
+
+  /** Whether what shows at the centre of the back icon and of the heading's title is theirs. */
+  async function headingOnTop(page: Page): Promise<boolean[]> {
+    return page.evaluate(() => {
+      const on = (selector: string) => {
+        const node = document.querySelector(selector);
+        if (!node) return false;
+        const box = node.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && node.contains(hit);
+      };
+      return [on('#imprint-view .velmora-back-icon button'), on('#imprint-view .toolkit-heading')];
+    });
+  }
+
+  test('runs nothing and covers neither the heading nor its back icon, fresh or kept', async ({
+    page,
+  }, info) => {
+    test.setTimeout(90_000);
+    const sandbox = sandboxName(`imprint corpus ${info.project.name}`, info.project.name);
+    const control = createDemoControl(sandboxUrl(sandbox));
+    await control.reset();
+    await openApp(page, sandbox);
+    await waitForStart(page);
+    const dialogs = collectDialogs(page);
+    const show = async (marker: string, slipsThrough?: string) => {
+      await press(page, '#showImprintButton');
+      await expectOnlyView(page, 'imprint-view');
+      await expect(page.locator('#imprint-content')).toContainText(marker);
+      await page.waitForTimeout(300);
+      expect(await headingOnTop(page), marker).toEqual([true, true]);
+      // A person taps what looks like a link; the view stays and nothing runs.
+      const links = await page.locator('#imprint-content a').count();
+      for (let index = 0; index < links; index += 1) {
+        await page.waitForTimeout(520);
+        await press(page, `#imprint-content a >> nth=${index}`);
+      }
+      await expectOnlyView(page, 'imprint-view');
+      if (slipsThrough) {
+        // Markup that the sanitiser let through still paints only inside the imprint's box.
+        await page.evaluate((style) => {
+          const cover = document.createElement('div');
+          cover.setAttribute('style', style);
+          document.getElementById('imprint-content')?.append(cover);
+        }, slipsThrough);
+        expect(await headingOnTop(page), slipsThrough).toEqual([true, true]);
+      }
+      await page.waitForTimeout(520);
+      await press(page, '#imprint-view .velmora-back-icon button');
+      await expectOnlyView(page, 'main-view');
+      await page.waitForTimeout(520);
+    };
+    for (const [index, [name, markup]] of CORPUS.entries()) {
+      const marker = `Corpus entry ${index}`;
+      await control.setFault('imprint', {
+        kind: 'body',
+        body: `${START}<p>${marker}: ${name}</p>${markup}${END}`,
+      });
+      await show(marker);
+    }
+    // The first entry, kept for offline use, shows again when the site cannot be reached.
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+      IMPRINT_KEY,
+      `${START}<p>Kept</p>${CORPUS[0]![1]}`,
+    ] as const);
+    await control.setFault('imprint', { kind: 'http', status: 500 });
+    await show('Kept', COVER);
+    expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+  });
+});
+
 test('the web application opens the server’s tovn/ page', async ({ page }, info) => {
   const sandbox = sandboxName(`web app ${info.project.name}`, info.project.name);
   await openApp(page, sandbox);

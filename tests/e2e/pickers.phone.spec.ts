@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { demoSettings, openApp, sandboxName, sandboxUrl, waitForStart } from './support/app.ts';
 import { installPickerHarness, type PickerHarness } from '../../support/pickerHarness.ts';
 import {
+  addedSince,
   chooseActivity,
   chooseCommission,
   entryValue,
@@ -12,7 +13,10 @@ import {
   openNewRecording,
   rowText,
   tap as wizardTap,
+  toHotlineTimes,
 } from './support/wizard.ts';
+import { demoSandbox } from './support/demo.ts';
+import { DEMO_ACCOUNTS } from '../../server/seed/accounts.ts';
 
 // The page's tap guard takes a tap only 500 ms after the one before.
 const TAP_GAP_MS = 550;
@@ -209,4 +213,54 @@ test('the wizard rows open their pickers, and DONE shows the chosen value in the
   await expect(page.locator('#subjectiveProgressOverlayPicker')).toBeHidden();
   await expect(rowText(page, 'subjectiveProgress')).toHaveText('80%');
   expect(await entryValue(page, 'subjectiveProgressChanged')).toBe(true);
+});
+
+/** Taps the slot's input, types `text` over what it shows with the keyboard, and taps DONE. */
+async function typeAndDone(page: Page, kind: Kind, slot: number, text: string): Promise<void> {
+  await openRow(page, kind);
+  await wizardTap(page, `#${kind}Picker .toolkit-value-picker-slot >> nth=${slot} >> input`);
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+  await wizardTap(page, `#${kind}PickerDone`);
+  await expect(page.locator(`#${kind}OverlayPicker`)).toBeHidden();
+  await expect(page.locator('#modal-div')).toBeHidden();
+}
+
+test('typed slot values on touch: DONE takes a label and refuses the rest', async ({
+  page,
+}, info) => {
+  test.setTimeout(60_000);
+  const sandbox = sandboxName(`pickers ${info.title}`, info.project.name);
+  const demo = demoSandbox(sandbox);
+  const { userName } = DEMO_ACCOUNTS.startEnd;
+  await openApp(page, sandbox, { settings: demoSettings(sandbox, 'startEnd', { interval: 15 }) });
+  await waitForStart(page);
+  const before = await demo.workTimes(userName);
+  await openNewRecording(page);
+  await toHotlineTimes(page);
+
+  await typeAndDone(page, 'from', 0, '08');
+  await typeAndDone(page, 'from', 1, '45');
+  await expect(rowText(page, 'from')).toHaveText("08:45 o'clock");
+  await typeAndDone(page, 'to', 0, '17');
+  await typeAndDone(page, 'to', 1, '30');
+  await expect(rowText(page, 'to')).toHaveText("17:30 o'clock");
+  // No label: refused, and the slot keeps its value.
+  await typeAndDone(page, 'to', 0, '25');
+  await typeAndDone(page, 'to', 1, 'ab');
+  await typeAndDone(page, 'to', 1, '20');
+  await expect(rowText(page, 'to')).toHaveText("17:30 o'clock");
+  expect([await entryValue(page, 'from'), await entryValue(page, 'to')]).toEqual([
+    '08:45:00.000Z',
+    '17:30:00.000Z',
+  ]);
+  await typeAndDone(page, 'break_share', 0, '99');
+  await typeAndDone(page, 'break_share', 1, '15');
+  await expect(rowText(page, 'break_share')).toHaveText('00:15 hours');
+
+  await next(page, 3);
+  await wizardTap(page, '#save-recorded-time-and-overview');
+  await expect(page.locator('#worktime-view')).toBeVisible();
+  const added = addedSince(before, await demo.workTimes(userName));
+  expect(added).toMatchObject([{ from: '08:45', to: '17:30', breakMs: 900000 }]);
 });

@@ -15,6 +15,9 @@ import {
   type Answer,
 } from '../../support/fakeShell.ts';
 import { getLocalization } from '../../app/lib/toolkit/bundles.ts';
+import { loadAllLanguages } from '../support/languages.ts';
+
+test.beforeAll(loadAllLanguages);
 
 const text = (language: string, key: string): string =>
   getLocalization('uiControls', language)[key] ?? key;

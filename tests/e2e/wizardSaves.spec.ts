@@ -18,6 +18,8 @@ import {
   next,
   openNewRecording,
   overviewDays,
+  pickTime,
+  rowText,
   RECORDING_MODES,
   setEntry,
   startApp,
@@ -182,3 +184,46 @@ for (const { account, wsVersion } of RECORDING_MODES) {
     });
   });
 }
+
+test('an activity picked again from the list is a fresh copy: its progress change is gone', async ({
+  page,
+}, info) => {
+  test.setTimeout(60_000);
+  const { userName } = DEMO_ACCOUNTS.duration;
+  const sandbox = sandboxName(`saves re-picked activity ${info.title}`, info.project.name);
+  const { demo, before } = await startWithWorkTimes(page, sandbox, 'duration', '10.1');
+  const dialogs = collectDialogs(page);
+  await openNewRecording(page);
+  await chooseCommission(page, 'project', 'Website Relaunch');
+  await chooseActivity(page, 'Design');
+  await chooseTask(page, 'Development');
+  await next(page, 2);
+  await pickTime(page, 'duration', '01', '00');
+  await next(page, 3);
+  await expect(rowText(page, 'subjectiveProgress')).toHaveText('75%');
+  await tap(page, '#record-worktime-subjectiveProgress');
+  await tap(page, '#subjectiveProgressPicker .toolkit-value-picker-slot-plus');
+  await tap(page, '#subjectiveProgressPickerDone');
+  await expect(rowText(page, 'subjectiveProgress')).toHaveText('80%');
+
+  // Back to step 2 and the same activity again: the server's progress shows again.
+  await tap(page, '#swap-back-4 button');
+  await expectOnlyView(page, 'record-worktime-view-3');
+  await tap(page, '#swap-back-3 button');
+  await expectOnlyView(page, 'record-worktime-view-2');
+  await chooseActivity(page, 'Design');
+  await next(page, 2);
+  await next(page, 3);
+  await expect(rowText(page, 'subjectiveProgress')).toHaveText('75%');
+  // A progress update would be refused; none is sent.
+  await demo.setFault('setSubjectiveProgress', { kind: 'soapFault', text: 'Progress is locked' });
+
+  await tap(page, '#save-recorded-time-and-overview');
+  await expectOnlyView(page, 'worktime-view');
+  const sent = (await demo.requests()).map((r) => r.method);
+  expect(sent).toContain('editWorktime');
+  expect(sent).not.toContain('setSubjectiveProgress');
+  expect(sent).not.toContain('setEstimatedPlan');
+  expect(addedSince(before, await demo.workTimes(userName))).toHaveLength(1);
+  expect(dialogs).toEqual([]);
+});

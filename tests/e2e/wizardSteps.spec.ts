@@ -96,6 +96,31 @@ test.describe('the choice lists', () => {
     }
   });
 
+  test('keep the chosen row highlighted until the slide back has ended', async ({ page }, info) => {
+    await startApp(page, name(info));
+    await openNewRecording(page);
+    await openList(page, 'project');
+    const row = page.locator('#projectList > li', { hasText: 'Mobile App' });
+    await expect(row).toBeVisible();
+    // Notes whether the row loses its highlight while a slide is still under way.
+    await row.evaluate((node) => {
+      const seen = { highlighted: false, early: false };
+      (window as unknown as { __highlight: typeof seen }).__highlight = seen;
+      new MutationObserver(() => {
+        const sliding = document.querySelector('.toolkit-transition') !== null;
+        if (node.classList.contains('toolkit-selected')) seen.highlighted = true;
+        else if (sliding) seen.early = true;
+      }).observe(node, { attributes: true, attributeFilter: ['class'] });
+    });
+    await tap(page, '#projectList > li:has-text("Mobile App")');
+    await expectOnlyView(page, 'record-worktime-view-2');
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __highlight: { early: boolean } }).__highlight,
+      ),
+    ).toEqual({ highlighted: true, early: false });
+  });
+
   test('show untappable nodes grey and the others with their number', async ({ page }, info) => {
     await startApp(page, name(info));
     await openNewRecording(page);

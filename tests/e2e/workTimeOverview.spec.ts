@@ -255,34 +255,70 @@ test('month to week to day by tapping rows', async ({ page }, info) => {
   expect((await rows(page)).map((r) => r.right)).toEqual(['01:00 hours', '01:00 hours']);
 });
 
-test('a delayed listing overtaken by a later step ends on the later window', async ({
+test('a save moves the overview while its own listing runs: the overlay stays for both, the day shows the change', async ({
   page,
 }, info) => {
   const sandbox = sandboxName(`overtaken ${info.title}`, info.project.name);
   await open(page, sandbox, '10.1');
-  await control(page, sandbox, 'worktimes', {
-    userName: 'demo',
-    workTimes: [
-      { date: '2030-06-13', durationSeconds: 3600, projectID: '100', activityID: '10' },
-      { date: '2030-06-14', durationSeconds: 7200, projectID: '101', activityID: '12' },
-    ],
-  });
+  const [id] = (
+    (await control(page, sandbox, 'worktimes', {
+      userName: 'demo',
+      workTimes: [
+        {
+          date: '2030-06-12',
+          durationSeconds: 3600,
+          projectID: '101',
+          activityID: '12',
+          comment: 'Kept',
+        },
+      ],
+    })) as { ids: string[] }
+  ).ids;
   await showDay(page, 2030, 5 /* Jun */, 12);
   await toOverview(page);
+  await tapRow(page, 0);
+  await expectOnlyView(page, 'record-worktime-view-1');
+  for (const step of [2, 3]) {
+    await tap(page, `#move-to-next-step-${step}`);
+    await expectOnlyView(page, `record-worktime-view-${step}`);
+  }
+  await tap(page, '#record-worktime-duration');
+  await tap(
+    page,
+    '#durationPicker .toolkit-value-picker-slot >> nth=0 >> .toolkit-value-picker-slot-plus',
+  );
+  await tap(page, '#durationPickerDone');
+  await tap(page, '#move-to-next-step-4');
+  await expectOnlyView(page, 'record-worktime-view-4');
+  await control(page, sandbox, 'requests/clear', {});
+  // The save moves the overview to the day (one listing) and slides to it (another): one of the
+  // two waits at the server while the other answers.
   await control(page, sandbox, 'faults', {
     operation: 'getPersonalWorktime',
-    fault: { kind: 'delay', ms: 1500, times: 1 },
+    fault: { kind: 'delay', ms: 2500, times: 1 },
   });
-  await press(page, '#worktime-next');
-  await page.waitForTimeout(200);
-  await press(page, '#worktime-next');
-  await page.waitForTimeout(2000);
-  await settled(page);
-  expect(await title(page)).toEqual(['Friday', '14.June 2030']);
+  await tap(page, '#one-save-button');
+  await expectOnlyView(page, 'worktime-view');
+  await page.waitForTimeout(1000);
+  await expect(page.locator('.velmora-progress')).toHaveCount(1);
+  await expect(page.locator('#modal-div')).toBeVisible();
+  await expect(page.locator('#modal-div')).toBeHidden({ timeout: 5000 });
+  await expect(page.locator('.velmora-progress')).toHaveCount(0);
+  expect(await title(page)).toEqual(['Wednesday', '12.June 2030']);
   expect((await rows(page)).map((r) => [r.lines[0], r.right])).toEqual([
     ['Internal Training', '02:00 hours'],
     ['Sum', '02:00 hours'],
   ]);
+  const sent = (await control(page, sandbox, 'requests')) as { method: string | null }[];
+  expect(sent.filter((r) => r.method === 'getPersonalWorktime')).toHaveLength(2);
+  const stored = (await control(page, sandbox, 'worktimes?userName=demo')) as {
+    workTimeID: string;
+    date: string;
+    durationMs: number;
+  }[];
+  expect(
+    stored.filter((w) => w.date === '2030-06-12').map((w) => [w.workTimeID, w.durationMs]),
+  ).toEqual([[id, 7_200_000]]);
 });
 
 /** Notes the overview's calls of the wizard's model set-up, in order; the wizard still acts. */

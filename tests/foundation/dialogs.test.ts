@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VelmoraShell } from '../../app/lib/platform/nativeBridge.ts';
 import { removeShell } from './fakeShell.ts';
+import { loadAllLanguages } from '../support/languages.ts';
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 6.0.1; SM-G920F) AppleWebKit/537.36 Mobile Safari/537.36';
@@ -23,6 +24,7 @@ function shellWithDialogs(): { alerts: [string, string | undefined, string | und
 
 async function freshAnnouncer() {
   vi.resetModules();
+  await loadAllLanguages();
   return (await import('../../app/lib/velmora/other/MessageAnnouncer.ts')).default;
 }
 
@@ -163,12 +165,31 @@ describe('LongOperation', () => {
     expect(indicators()).toHaveLength(1);
   });
 
-  it('hides the veil when idle (a picker showed it) and creates a missing veil', async () => {
+  it('stays up until the last hold is released, whatever the shared show and hide do', async () => {
+    document.body.innerHTML = '<div id="modal-div" style="display: none"></div>';
     const LongOperation = await fresh();
+    const save = LongOperation.hold();
+    const update = LongOperation.hold();
+    LongOperation.showProgress();
     LongOperation.hideProgress();
-    expect(veil()?.style.display).toBe('none');
-    veil()!.style.display = 'block';
+    update.release();
+    update.release();
+    expect([indicators().length, veil()?.style.display]).toEqual([1, 'block']);
+    save.release();
+    expect([indicators().length, veil()?.style.display]).toEqual([0, 'none']);
+    expect(LongOperation.isShown()).toBe(false);
+  });
+
+  it('never hides a veil that a picker holds, and creates a missing veil', async () => {
+    document.body.innerHTML = '';
+    const LongOperation = await fresh();
+    const Veil = (await import('../../app/lib/velmora/other/Veil.ts')).default;
+    const picker = Veil.hold();
+    const login = LongOperation.hold();
+    login.release();
     LongOperation.hideProgress();
+    expect(veil()?.style.display).toBe('block');
+    picker.release();
     expect(veil()?.style.display).toBe('none');
     expect(document.querySelectorAll('#modal-div')).toHaveLength(1);
   });

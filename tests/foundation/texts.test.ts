@@ -14,6 +14,7 @@ import messages from '../../app/lib/velmora/nls/messages.ts';
 import other from '../../app/lib/velmora/nls/other.ts';
 import uiControls from '../../app/lib/velmora/nls/uiControls.ts';
 import { removeShell } from './fakeShell.ts';
+import { loadAllLanguages } from '../support/languages.ts';
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 4.4.2; Nexus 5 Build/KOT49H) AppleWebKit/537.36 Mobile Safari/537.36';
@@ -25,6 +26,7 @@ function stubNavigator(language: string, userAgent = 'Mozilla/5.0 (X11; Linux x8
 
 async function freshLocaleHelper() {
   vi.resetModules();
+  await loadAllLanguages();
   return (await import('../../app/lib/velmora/other/LocaleHelper.ts')).default;
 }
 
@@ -47,7 +49,7 @@ describe('the shipped bundles', () => {
       expect(Object.keys(bundle.versions['de'] ?? {}).sort()).toEqual([...keys].sort());
       expect(Object.keys(bundle.versions['pl'] ?? {})).toHaveLength(polishSize);
       for (const version of Object.values(bundle.versions)) {
-        for (const key of Object.keys(version)) expect(keys).toContain(key);
+        for (const key of Object.keys(version ?? {})) expect(keys).toContain(key);
       }
     },
   );
@@ -66,7 +68,10 @@ describe('the shipped bundles', () => {
       const empty = Object.keys(texts).filter((key) => texts[key] === '');
       expect(empty, lang).toEqual(lang === 'pl' ? [] : emptyInEnglishAndGerman);
     }
-    for (const texts of [uiControls.root, ...Object.values(uiControls.versions)]) {
+    for (const texts of [
+      uiControls.root,
+      ...Object.values(uiControls.versions).map((v) => v ?? {}),
+    ]) {
       expect(Object.keys(texts).filter((key) => texts[key] === '')).toEqual(['_LAST']);
     }
   });
@@ -126,7 +131,10 @@ describe('the shipped bundles', () => {
   });
 
   it('holds no placeholders', () => {
-    const all = [messages, uiControls].flatMap((b) => [b.root, ...Object.values(b.versions)]);
+    const all = [messages, uiControls].flatMap((b) => [
+      b.root,
+      ...Object.values(b.versions).map((v) => v ?? {}),
+    ]);
     for (const texts of all) expect(Object.values(texts).join('\n')).not.toMatch(/\{\w+\}/);
   });
 
@@ -134,6 +142,7 @@ describe('the shipped bundles', () => {
     vi.stubEnv('VELMORA_IMPRINT_URL_EN', 'https://maker.example.org/en/imprint');
     vi.stubEnv('VELMORA_IMPRINT_URL_DE', 'https://maker.example.org/de/impressum');
     vi.resetModules();
+    await loadAllLanguages();
     const fresh = (await import('../../app/lib/velmora/nls/other.ts')).default;
     expect(fresh.root['IMPRINT_URL']).toBe('https://maker.example.org/en/imprint');
     expect(fresh.versions['de']?.['IMPRINT_URL']).toBe('https://maker.example.org/de/impressum');
@@ -177,6 +186,18 @@ describe('toolkit bundles', () => {
     expect(getLocalization('lazy', 'de-AT')).toEqual({ A: 'ä', B: 'b' });
     expect(getLocalization('lazy', 'de')).toEqual({ A: 'ä', B: 'b' });
     expect([de.mock.calls.length, pl.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('answers the default texts for a version not at hand yet, and the version once it is', () => {
+    const chunk: { texts?: Record<string, string> } = {};
+    registerBundle('later', {
+      root: { A: 'a', B: 'b' },
+      versions: lazyVersions({ de: () => chunk.texts }),
+    });
+    expect(getLocalization('later', 'de-AT')).toEqual({ A: 'a', B: 'b' });
+    chunk.texts = { A: 'ä' };
+    expect(getLocalization('later', 'de-AT')).toEqual({ A: 'ä', B: 'b' });
+    expect(getLocalization('later', 'en')).toEqual({ A: 'a', B: 'b' });
   });
 });
 
@@ -227,7 +248,7 @@ describe('LocaleHelper', () => {
     expect(LocaleHelper.getUIControls('NO_SUCH_KEY')).toBe('NO_SUCH_KEY');
   });
 
-  it('takes the language the Android shell answers; earlier takers keep theirs', async () => {
+  it('takes the language the Android shell answers once its texts are loaded; earlier takers keep theirs', async () => {
     stubNavigator('en-US', ANDROID_UA);
     let answer: ((tag: string) => void) | undefined;
     const exec = vi.fn(
@@ -236,7 +257,9 @@ describe('LocaleHelper', () => {
       },
     );
     window.velmoraShell = { exec };
-    const LocaleHelper = await freshLocaleHelper();
+    // Nothing but English at hand, as at a start in English.
+    vi.resetModules();
+    const LocaleHelper = (await import('../../app/lib/velmora/other/LocaleHelper.ts')).default;
     expect(exec).toHaveBeenCalledWith(
       'Language',
       '',
@@ -248,7 +271,10 @@ describe('LocaleHelper', () => {
     const FormatHelper = (await import('../../app/lib/velmora/other/FormatHelper.ts')).default;
     expect(FormatHelper.getDurationAbbr()).toBe('hours');
     answer?.('de-DE');
-    expect(LocaleHelper.getLanguage()).toBe('de-DE');
+    // Until the German texts are there, everything stays English: never a bare key.
+    expect(LocaleHelper.getLanguage()).toBe('en-US');
+    expect(LocaleHelper.getUIControls('SUM')).toBe('Sum');
+    await vi.waitFor(() => expect(LocaleHelper.getLanguage()).toBe('de-DE'));
     expect(early['SUM']).toBe('Sum');
     expect(LocaleHelper.getUIControls('SUM')).toBe('Summe');
     expect(FormatHelper.getDurationAbbr()).toBe('Std');

@@ -51,6 +51,25 @@ describe('ListItem', () => {
     expect([selected('moving'), selected('coded')]).toEqual([false, false]);
   });
 
+  it('keeps the highlight of a clickable row whose press slides its view away, to the end of the slide', () => {
+    vi.useFakeTimers();
+    page(`
+      <div id="v1" data-widget="toolkit.View" data-props='{"selected":true}'>
+        <ul data-widget="toolkit.RoundRectList">
+          <li id="chosen" data-widget="toolkit.ListItem" data-props='{"label":"A","clickable":true}'></li>
+        </ul>
+      </div>
+      <div id="v2" data-widget="toolkit.View"></div>`);
+    parse(document.body);
+    const from = registry.byId('v1') as toolkitWidgets.View;
+    item('chosen').onClick = () => from.performTransition('v2', -1, 'slide');
+    item('chosen').domNode.click();
+    vi.advanceTimersByTime(SLIDE_MS - 10);
+    expect(selected('chosen')).toBe(true);
+    vi.advanceTimersByTime(200);
+    expect([from.isShown(), selected('chosen')]).toEqual([false, false]);
+  });
+
   it('shows its label, right text and icon as text and an arrow only when pressable', () => {
     const row = ListItem.create({
       label: '<b>x</b>',

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { declare } from '../../app/lib/toolkit/classRegistry.ts';
-import { parse } from '../../app/lib/toolkit/parser.ts';
+import { parse, parseFirst } from '../../app/lib/toolkit/parser.ts';
 import registry from '../../app/lib/toolkit/registry.ts';
 import View from '../../app/lib/toolkit/View.ts';
 import ListItem from '../../app/lib/toolkit/ListItem.ts';
@@ -121,6 +121,47 @@ describe('parse()', () => {
     page('<div id="once" data-widget="test.Probe"></div>');
     parse(document.body);
     expect(parse(document.body)).toEqual([]);
+  });
+});
+
+describe('parseFirst()', () => {
+  const twoViews = `
+    <div id="v1" data-widget="test.ProbeView">
+      <div id="b" data-widget="test.Probe"></div>
+    </div>
+    <div id="v2" data-widget="test.ProbeView" data-props='{"selected": true}'>
+      <div id="a" data-widget="test.Probe"></div>
+    </div>`;
+
+  it('builds and starts the first part alone, and the rest when asked to, once', () => {
+    page(twoViews);
+    const buildRest = parseFirst(document.body, document.getElementById('v2')!);
+    expect(log).toEqual(['mixin a default', 'build a in v2', 'startup a', 'start view v2']);
+    log.length = 0;
+    buildRest();
+    buildRest();
+    expect(log).toEqual(['mixin b default', 'build b in v1', 'startup b']);
+    const [v1, v2] = ['v1', 'v2'].map((id) => registry.byId(id) as View);
+    expect([v1!.isShown(), v2!.isShown()]).toEqual([false, true]);
+  });
+
+  it('builds the rest before a lookup of an id it holds, also from a start hook of the first part', () => {
+    page(twoViews);
+    const found: (string | undefined)[] = [];
+    const hook = ProbeView.prototype.onStartView;
+    ProbeView.prototype.onStartView = function (this: ProbeView) {
+      hook.call(this);
+      found.push(registry.byId('b')?.id);
+    };
+    try {
+      parseFirst(document.body, document.getElementById('v2')!);
+    } finally {
+      ProbeView.prototype.onStartView = hook;
+    }
+    expect(found).toEqual(['b']);
+    expect(log.filter((line) => line.startsWith('start view'))).toEqual(['start view v2']);
+    expect((registry.byId('v1') as View).isShown()).toBe(false);
+    expect(registry.byId('no-such-widget')).toBeUndefined();
   });
 });
 

@@ -60,6 +60,21 @@ describe('tap synthesis', () => {
     expect(events).toEqual([]);
   });
 
+  it('leaves a focused text box before the click of a tap elsewhere, as a browser does', () => {
+    const box = document.getElementById('box') as HTMLInputElement;
+    const order: string[] = [];
+    const onBlur = () => order.push('blur');
+    const onClick = () => order.push(`click, focus on the box: ${document.activeElement === box}`);
+    box.addEventListener('blur', onBlur);
+    document.addEventListener('click', onClick);
+    box.focus();
+    tap(box);
+    tap(document.getElementById('row')!);
+    box.removeEventListener('blur', onBlur);
+    document.removeEventListener('click', onClick);
+    expect(order).toEqual(['blur', 'click, focus on the box: false']);
+  });
+
   it('makes nothing of a touch that moved, nor of one on a text box', () => {
     expect(tap(document.getElementById('row')!, 30).events).toEqual([]);
     expect(tap(document.getElementById('box')!)).toEqual({ events: [], endPrevented: false });

@@ -31,6 +31,8 @@ describe('the sanitiser', () => {
     <form action="https://example.org/"><input name="password"><button>Go</button></form>
     <link rel="stylesheet" href="https://example.org/x.css"><meta http-equiv="refresh" content="0"><base href="https://example.org/">
     <svg><a href="javascript:window.__hit=1"><text>svg</text></a></svg>
+    <div class="toolkit-overlay">cover</div><dialog open>d</dialog><div popover="manual">p</div>
+    <map><area href="https://example.org/area" target="_self"><area href="javascript:x()"></map>
   </div>`;
 
   it('keeps text, headings, formatting, images and http, https and mail links', async () => {
@@ -39,18 +41,22 @@ describe('the sanitiser', () => {
     expect(host.querySelector('h1')?.textContent).toBe('Imprint');
     expect(host.querySelector('b')?.textContent).toBe('Text');
     expect(host.querySelector('img')?.getAttribute('src')).toBe('x.png');
-    expect([...host.querySelectorAll('a[href]')].map((a) => a.getAttribute('href'))).toEqual([
-      'https://example.org/',
-      'mailto:a@example.org',
+    const links = [...host.querySelectorAll('a[href], area[href]')].map((link) =>
+      ['href', 'target', 'rel'].map((name) => link.getAttribute(name)),
+    );
+    expect(links).toEqual([
+      ['https://example.org/', '_blank', 'noopener noreferrer'],
+      ['mailto:a@example.org', '_blank', 'noopener noreferrer'],
+      ['https://example.org/area', '_blank', 'noopener noreferrer'],
     ]);
-    expect(host.querySelector('a[href]')?.getAttribute('target')).toBe('_blank');
+    expect(host.querySelectorAll('area')).toHaveLength(2);
   });
 
-  it('removes code, frames, objects, styles, ids, names, form controls, link, meta and base', async () => {
+  it('removes code, frames, objects, styles, classes, ids, names, form controls, dialogs, popovers, link, meta and base', async () => {
     const host = document.createElement('div');
     host.appendChild((await loadSanitizer())(HOSTILE));
     const forbidden =
-      'script, style, iframe, object, embed, form, input, button, link, meta, base, svg, [id], [name], [style]';
+      'script, style, iframe, object, embed, form, input, button, link, meta, base, svg, dialog, [id], [name], [style], [class], [popover]';
     expect(host.querySelectorAll(forbidden)).toHaveLength(0);
     const attributes = [...host.querySelectorAll('*')].flatMap((node) => node.getAttributeNames());
     expect(attributes.filter((name) => name.startsWith('on'))).toEqual([]);

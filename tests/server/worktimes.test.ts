@@ -159,6 +159,35 @@ describe('editWorktime', () => {
     }
   });
 
+  it('lists the names given through the control path', async () => {
+    const sessionID = await login(demoControl.baseUrl, demo);
+    const renames = [
+      ['project', '100', 'projectName', 'A project with a much longer name'],
+      ['task', '1002', 'taskName', 'A task with a much longer name'],
+      ['activity', '10', 'activityName', 'An activity with a much longer name'],
+      ['ticket', '500', 'ticketName', 'A ticket with a much longer name'],
+    ] as const;
+    for (const [kind, id, , name] of renames) await demoControl.rename(kind, id, name);
+    await demoControl.addWorkTimes(demo.userName, [
+      {
+        date: '2026-03-04',
+        durationSeconds: 60,
+        projectID: '100',
+        taskID: '1002',
+        activityID: '10',
+      },
+      { date: '2026-03-04', durationSeconds: 60, ticketID: '500', activityID: '10' },
+    ]);
+    const listed = await list(sessionID, '2026-03-04', '2026-03-04');
+    for (const [, , field, name] of renames) {
+      expect(
+        listed.some((w) => w[field] === name),
+        field,
+      ).toBe(true);
+    }
+    await expect(demoControl.rename('project', '999', 'x')).rejects.toThrow('no project 999');
+  });
+
   const se = {
     ...DURATION_BOOKING,
     duration: null,
@@ -390,5 +419,37 @@ describe('progress and plan', () => {
       ]),
     );
     expect(faultOf(answer)).toBe('invalid taskID');
+  });
+});
+
+describe('a save whose body is not valid UTF-8', () => {
+  // The comment's bytes, put into an otherwise good save.
+  it.each([
+    ['a lone continuation byte', [0x80], false],
+    ['a byte that UTF-8 never uses', [0xff], false],
+    ['Latin-1 "ü"', [0xfc], false],
+    ['an overlong "/"', [0xc0, 0xaf], false],
+    ['a sequence cut short', [0xe2, 0x82], false],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80], false],
+    ['"ü" in UTF-8', [0xc3, 0xbc], true],
+  ])('holding %s: stored only when it is UTF-8', async (_name, bytes, stored) => {
+    const sessionID = await login(demoControl.baseUrl);
+    const [head, tail] = edit(sessionID, { ...DURATION_BOOKING, comment: '#' }).split('#');
+    const body = new Uint8Array(
+      Buffer.concat([Buffer.from(head!), Buffer.from(bytes), Buffer.from(tail!)]),
+    );
+    const answer = await post(demoControl.baseUrl, 'cost', 'editWorktime', body);
+    const workTimes = await demoControl.workTimes(demo.userName);
+    const saved = workTimes.filter((w) => w.date === '2026-03-02');
+    if (stored) {
+      expect(answer.status).toBe(200);
+      expect(saved.map((w) => w.comment)).toEqual(['ü']);
+    } else {
+      expect(answer.status).toBe(500);
+      expect(faultOf(answer)).toBe(
+        'Demo server rejected the request: the request body is not valid UTF-8',
+      );
+      expect(saved).toEqual([]);
+    }
   });
 });

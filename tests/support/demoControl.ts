@@ -18,6 +18,7 @@ import type {
   TaskSnapshot,
   WorkTimeSnapshot,
 } from '../../server/index.ts';
+import type { RenamedKind } from '../../server/control.ts';
 import type { WorkMode } from '../../server/model.ts';
 
 export { DEMO_ACCOUNTS } from '../../server/seed/accounts.ts';
@@ -40,6 +41,8 @@ export interface DemoControlClient {
   workTimes(userName: string): Promise<WorkTimeSnapshot[]>;
   addWorkTimes(userName: string, workTimes: readonly NewWorkTime[]): Promise<string[]>;
   task(taskID: string): Promise<TaskSnapshot | null>;
+  /** Gives a project, task, activity or ticket (its description) another name. */
+  rename(kind: RenamedKind, id: string, name: string): Promise<void>;
 }
 
 function call(
@@ -125,6 +128,7 @@ export function createDemoControl(baseUrl: string): DemoControlClient {
         undefined,
         [200, 404],
       )) as TaskSnapshot | null,
+    rename: async (kind, id, name) => void (await control('names', 'POST', { kind, id, name })),
   };
 }
 

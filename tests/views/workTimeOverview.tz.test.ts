@@ -329,7 +329,7 @@ describe('WorkTimeView', () => {
       'pl',
       ['sobota', '19.grudnia 2026'],
       ['Tydz. 51', '14 grudnia 2026 - 20 grudnia 2026'],
-      ['grudnia', '2026'],
+      ['grudzień', '2026'],
     ],
   ])('titles in %s for a day, a week and a month', (language, dayTitle, weekTitle, monthTitle) => {
     speak(language);

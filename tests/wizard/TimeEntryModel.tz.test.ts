@@ -223,7 +223,7 @@ describe('getProp and the derived names', () => {
 describe('the change flags', () => {
   it.each([
     ['the same copy again', (a: Observable) => a, true],
-    ['a fresh copy of the same activity', () => new Observable({ id: 'N-1' }), true],
+    ['a fresh copy of the same activity', () => new Observable({ id: 'N-1' }), undefined],
     ['another activity', () => new Observable({ id: 'N-2' }), undefined],
     ['no activity', () => null, undefined],
   ])('after installing %s: %s', (_name, next, kept) => {

@@ -40,17 +40,43 @@ afterEach(() => {
 });
 
 describe('bindData2()', () => {
-  it('lists an item once when the answer holds its id twice', () => {
+  it.each([
+    [
+      'an id twice: listed once',
+      [
+        { id: '1', name: 'Alpha' },
+        { id: '2', name: 'Beta' },
+        { id: '1', name: 'Alpha again' },
+      ],
+      ['1', '2'],
+      ['projectList: item 1 listed twice, shown once'],
+    ],
+    [
+      'items without an id: left out',
+      [
+        { name: 'None' },
+        { id: '2', name: 'Beta' },
+        { id: null, name: 'Null' },
+        { id: '', name: 'Empty' },
+        { id: 0, name: 'Zero' },
+      ],
+      ['2', '0'],
+      [
+        'projectList: an item without an id is left out: None',
+        'projectList: an item without an id is left out: Null',
+        'projectList: an item without an id is left out: Empty',
+      ],
+    ],
+  ])('lists the answer with %s, each row choosing its item', (_name, answer, ids, logged) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     show('record-worktime-view-1', 'project-view');
-    calls[0]?.answer.resolve([
-      { id: '1', name: 'Alpha' },
-      { id: '2', name: 'Beta' },
-      { id: '1', name: 'Alpha again' },
-      { id: '3', name: 'Gamma' },
-    ]);
-    expect(rows('projectList').map((row) => row.label)).toEqual(['Alpha', 'Beta', 'Gamma']);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('listed twice'));
+    calls[0]?.answer.resolve(answer);
+    const shown = [...document.querySelectorAll('#projectList > li')].map((li) => li.id);
+    expect(shown).toEqual(ids.map((id) => `projectList-${id}`));
+    expect(log.mock.calls.map(([text]) => text)).toEqual(logged);
+    click(shown.at(-1)!);
+    expect(String(TimeEntryModel.instance()?.project?.id)).toBe(ids.at(-1));
+    expect(showing()).toBe('record-worktime-view-2');
   });
 
   it.each([

@@ -52,7 +52,19 @@ beforeEach(() => {
   interval(5);
 });
 
+const KINDS: readonly PickerKind[] = [
+  'date',
+  'duration',
+  'break_share',
+  'from',
+  'to',
+  'subjectiveProgress',
+  'plannedTime',
+];
+
 afterEach(() => {
+  // A picker left open holds the veil and keeps the next one from opening.
+  for (const kind of KINDS) press(`${kind}PickerCancel`);
   vi.useRealTimers();
   clearTranslations();
   resetPage();
@@ -104,6 +116,7 @@ describe('slots', () => {
     entry();
     interval(15);
     await open('from');
+    press('fromPickerCancel');
     interval(10);
     await open('from');
     expect(slots('from')[1]?.items).toEqual(['00', '10', '20', '30', '40', '50']);
@@ -126,28 +139,44 @@ describe('slots', () => {
     hours?.plusNode.click();
     expect([hours?.get('value'), minutes?.get('value')]).toEqual(['00', '45']);
   });
+  // Typed without a `change`, as a tap on DONE that leaves the focus in the input gives it.
   it.each([
-    ['a label', '45', '45', 45],
-    ['a label by its number', '15.0', '15', 15],
-    ['text that is no label', 'abc', '30', 30],
-    ['a minute off the grid', '07', '30', 30],
-  ])(
-    'takes typed %s only when it is one: %j shows %j',
-    async (_name, typed, shown, minutesWritten) => {
+    ['a minute label', 'duration', 1, '45', '45', { duration: 45 * 60 }],
+    ['a minute label by its number', 'duration', 1, '15.0', '15', { duration: 15 * 60 }],
+    ['an hour without its leading zero', 'duration', 0, ' 2 ', '02', { duration: 2 * 3600 }],
+    ['a minute off the grid', 'duration', 1, '07', '00', { duration: 0 }],
+    ['text that is no number', 'duration', 1, 'ab', '00', { duration: 0 }],
+    ['an hour past the day', 'duration', 0, '99', '00', { duration: 0 }],
+    ['the end hour 25', 'to', 0, '25', '09', { to: '09:45:00.000Z' }],
+    ['the end hour 24', 'to', 0, '24', '09', { to: '09:45:00.000Z' }],
+  ] as const)(
+    'DONE settles typed %s in the %s picker, slot %i: %j shows %j and writes %j',
+    async (_name, kind, index, typed, shows, want) => {
       interval(15);
-      const model = entry();
-      await open('duration');
-      const [hours, minutes] = slots('duration');
-      hours?.plusNode.click();
-      hours?.minusNode.click();
-      if (!minutes) throw new Error('no minute slot');
-      minutes.inputNode.value = typed;
-      minutes.inputNode.dispatchEvent(new Event('change'));
-      expect(minutes.get('value')).toBe(shown);
-      press('durationPickerDone');
-      expect(model.duration).toBe(minutesWritten * 60);
+      const model = entry({ duration: 0, from: '08:00:00.000Z', to: '09:45:00.000Z' });
+      await open(kind);
+      const slot = slots(kind)[index];
+      if (!slot) throw new Error('no slot');
+      slot.inputNode.value = typed;
+      press(`${kind}PickerDone`);
+      expect(slot.inputNode.value).toBe(shows);
+      expect(model).toMatchObject(want);
     },
   );
+
+  it('steps from a typed label, and BACK writes nothing typed', async () => {
+    interval(15);
+    const model = entry({ duration: 0 });
+    await open('duration');
+    const [hours, minutes] = slots('duration');
+    if (!hours || !minutes) throw new Error('no slots');
+    minutes.inputNode.value = '45';
+    minutes.plusNode.click();
+    expect(minutes.inputNode.value).toBe('00');
+    hours.inputNode.value = '02';
+    press('durationPickerCancel');
+    expect(model.duration).toBe(0);
+  });
 });
 
 describe('DONE', () => {
@@ -292,6 +321,7 @@ describe('progress and plan', () => {
     ] as never);
     await open('subjectiveProgress');
     expect(slots('subjectiveProgress')[0]?.items).toEqual(['0.0', '50.0', '100.0']);
+    press('subjectiveProgressPickerCancel');
     await open('subjectiveProgress');
     expect(slots('subjectiveProgress')[0]?.items).toEqual([
       '0.0',
@@ -320,6 +350,27 @@ describe('progress and plan', () => {
     press('subjectiveProgressPickerDone');
     expect(activity.get('subjectiveProgress')).toBe(want);
   });
+
+  it.each([
+    ['no steps stored', [], null, 0, null],
+    ['no steps stored, a step tapped', [], null, 1, null],
+    ['no steps stored, the activity with a progress', [], '40.0', 1, '40.0'],
+    ['two steps', ['0.0', '50.0'], null, 0, '0.0'],
+  ])(
+    'DONE with %s (steps %j, progress %j, %i taps) ends with the progress %j',
+    async (_name, steps, progress, taps, want) => {
+      vi.spyOn(LocalSettings, 'getProgressList').mockReturnValue(
+        steps.map((value, index) => ({ id: String(index), value })),
+      );
+      const [, activity] = withActivity({ subjectiveProgress: progress });
+      const writes = vi.spyOn(activity, 'set');
+      await open('subjectiveProgress');
+      for (let i = 0; i < taps; i += 1) slots('subjectiveProgress')[0]?.plusNode.click();
+      press('subjectiveProgressPickerDone');
+      expect(activity.get('subjectiveProgress')).toBe(want);
+      expect(writes).toHaveBeenCalledTimes(want === progress ? 0 : 1);
+    },
+  );
 
   it('plans in 12-hour mode and writes minutes in 24-hour form', async () => {
     const [, activity] = withActivity({ plannedTime: '90.0' });
@@ -403,6 +454,27 @@ describe('the overlay', () => {
     entry();
     const { overlay } = await open('from');
     expect(overlay.domNode.style.width).toBe(width);
+  });
+
+  it('holds the veil from the show on and opens one picker at a time', async () => {
+    vi.resetModules();
+    const fresh = (await import('../../app/lib/velmora/widgets/PickerFactory.ts')).default;
+    const progress = (await import('../../app/lib/velmora/other/LongOperation.ts')).default;
+    entry();
+    const first = fresh.createPicker('to', null, null).show();
+    // The class is still loading: the veil already covers the rows.
+    expect(veil().style.display).toBe('block');
+    const second = fresh.createPicker('date', null, null).show();
+    await Promise.all([first, second]);
+    expect(document.querySelectorAll('[id$="OverlayPicker"]')).toHaveLength(1);
+    const login = progress.hold();
+    login.release();
+    progress.hideProgress();
+    expect(veil().style.display).toBe('block');
+    press('toPickerDone');
+    expect(veil().style.display).toBe('none');
+    await fresh.createPicker('date', null, null).show();
+    expect(document.querySelector('#dateOverlayPicker')).not.toBeNull();
   });
 
   it('is built once for two shows of a kind started before its class was loaded', async () => {

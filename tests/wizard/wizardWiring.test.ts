@@ -137,7 +137,6 @@ describe('save', () => {
   it('ignores taps on any save button while a save is under way, under the overlay', () => {
     readyEntry();
     overviewDays();
-    const shows = vi.spyOn(LongOperation, 'showProgress');
     for (const id of [
       'save-recorded-time-and-overview',
       'save-recorded-time-and-new',
@@ -146,8 +145,9 @@ describe('save', () => {
       click(id);
     }
     expect(calls.filter((call) => call.member === 'editWorkTime')).toHaveLength(1);
-    expect(shows).toHaveBeenCalledOnce();
+    expect(LongOperation.isShown()).toBe(true);
     calls[0]?.answer.resolve({ id: '1' });
+    expect(LongOperation.isShown()).toBe(false);
     click('save-recorded-time-and-overview');
     expect(calls.filter((call) => call.member === 'editWorkTime')).toHaveLength(2);
   });

@@ -6,6 +6,9 @@ import { monthNames } from './dateFormat.ts';
 
 const FIRST_YEAR = 1970;
 const LAST_YEAR = 2038;
+const DAY_WIDTH = 'width: 60px';
+const MONTH_WIDTH = 'width: 132px';
+const YEAR_WIDTH = 'width: 76px';
 
 function webViewLanguage(): string {
   return typeof navigator === 'undefined' ? '' : navigator.language;
@@ -37,10 +40,27 @@ export default class DatePicker extends ValuePicker {
   }
 
   protected override makeSlots(): ValuePickerSlot[] {
+    // Fixed widths keep the three slots side by side on a 300 px screen; the month slot holds
+    // a long month name of any of the app's languages ("października").
     return [
-      ValuePickerSlot.create({ labelFrom: 1, labelTo: 31, zeroPad: 2, readOnly: true }),
-      ValuePickerSlot.create({ labels: monthNames(this.lang, 'abbreviated'), readOnly: true }),
-      ValuePickerSlot.create({ labelFrom: FIRST_YEAR, labelTo: LAST_YEAR, readOnly: true }),
+      ValuePickerSlot.create({
+        labelFrom: 1,
+        labelTo: 31,
+        zeroPad: 2,
+        readOnly: true,
+        style: DAY_WIDTH,
+      }),
+      ValuePickerSlot.create({
+        labels: monthNames(this.lang, 'abbreviated'),
+        readOnly: true,
+        style: MONTH_WIDTH,
+      }),
+      ValuePickerSlot.create({
+        labelFrom: FIRST_YEAR,
+        labelTo: LAST_YEAR,
+        readOnly: true,
+        style: YEAR_WIDTH,
+      }),
     ];
   }
 

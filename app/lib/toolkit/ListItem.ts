@@ -1,5 +1,5 @@
 import Widget from './Widget.ts';
-import { type TransitionDir, type TransitionName } from './View.ts';
+import { isLeaving, type TransitionDir, type TransitionName } from './View.ts';
 import { findView } from './ToolBarButton.ts';
 import { translateLabel } from './labels.ts';
 import { prop, type AnyPropertyTable, type PropertyTable } from './properties.ts';
@@ -13,8 +13,9 @@ const BRIEF_HIGHLIGHT_MS = 200;
  * A row is pressable when it is `clickable` or has a `moveTo`. A press highlights it and runs
  * `onClick`; with `moveTo` the row's view then changes to that view (`transition`,
  * `transitionDir`). The highlight of a row that moves, or that names a `transition` for code to
- * perform, stays until its view has been left or code clears `selected`; that of a plainly
- * clickable row fades at once. The arrow shows on pressable rows unless `noArrow` is set.
+ * perform, or whose `onClick` starts a move away from its view, stays until its view has been
+ * left or code clears `selected`; that of another clickable row fades at once. The arrow shows
+ * on pressable rows unless `noArrow` is set.
  *
  * @example
  * ListItem.create({ label: 'NEW_RECORDING', icon: 'images/plus.png', clickable: true, noArrow: true });
@@ -117,7 +118,7 @@ export default class ListItem extends Widget {
         this.transitionDir,
         this.transition || 'slide',
       );
-    } else if (!this.transition) {
+    } else if (!this.transition && !isLeaving(findView(this))) {
       setTimeout(() => {
         if (!this.destroyed) this.set('selected', false);
       }, BRIEF_HIGHLIGHT_MS);

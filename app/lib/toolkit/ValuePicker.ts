@@ -53,8 +53,14 @@ export default class ValuePicker extends Widget {
     }
   }
 
+  /** Settles text typed into the slots: each slot takes a label or shows its value again. */
+  settle(): void {
+    for (const slot of this.slots) slot.settle();
+  }
+
   /** Whether the user has changed any slot since the picker was built. */
   isTouched(): boolean {
+    this.settle();
     return this.slots.some((slot) => slot.isTouched());
   }
 

@@ -19,6 +19,10 @@ function padded(value: number, width: number): string {
  * neighbouring label. A value matches a label by its text, or else by its number ("40" is the
  * label "40.0"). Typed text that matches no label is refused.
  *
+ * Typed text is settled (taken or refused) when the input fires `change`, and at the latest when
+ * the value is read or stepped: a tap that keeps the focus in the input fires no `change`, yet
+ * the value read is never the raw text.
+ *
  * @example
  * const minutes = ValuePickerSlot.create({ labelFrom: 0, labelTo: 59, zeroPad: 2, value: '30' });
  * minutes.get('value'); // '30'
@@ -89,12 +93,13 @@ export default class ValuePickerSlot extends Widget {
   protected override postCreate(): void {
     this.on('click', () => this.step(1), this.plusNode);
     this.on('click', () => this.step(-1), this.minusNode);
-    this.on('change', () => this._takeTyped(), this.inputNode);
+    this.on('change', () => this.settle(), this.inputNode);
     this._show(this.value || (this.items[0] ?? ''));
   }
 
   /** The shown value, as label text (or the off-label value given, until a step). */
   _getValueAttr(): string {
+    this.settle();
     return this.inputNode.value;
   }
 
@@ -125,6 +130,7 @@ export default class ValuePickerSlot extends Widget {
 
   /** Whether the user has stepped or typed since the slot was built. */
   isTouched(): boolean {
+    this.settle();
     return this._touched;
   }
 
@@ -132,6 +138,7 @@ export default class ValuePickerSlot extends Widget {
   step(direction: 1 | -1): void {
     const count = this.items.length;
     if (count === 0) return;
+    this.settle();
     this._touched = true;
     const next =
       this._index >= 0 ? (this._index + direction + count) % count : this._neighbour(direction);
@@ -160,10 +167,18 @@ export default class ValuePickerSlot extends Widget {
     this._show(this.inputNode.value);
   }
 
-  private _takeTyped(): void {
+  /**
+   * Takes text typed into the input when it is one of the labels; anything else is refused and
+   * the slot shows its value again. Does nothing while the input shows the slot's value.
+   */
+  settle(): void {
+    if (this.inputNode.value === this.value) return;
+    const index = this.indexOf(this.inputNode.value.trim());
+    if (index < 0) {
+      this.inputNode.value = this.value;
+      return;
+    }
     this._touched = true;
-    const typed = this.inputNode.value;
-    const index = this.indexOf(typed.trim());
-    this._show(index >= 0 ? (this.items[index] ?? '') : this.value);
+    this._show(this.items[index] ?? '');
   }
 }

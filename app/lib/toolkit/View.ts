@@ -33,6 +33,11 @@ export function isInTransition(): boolean {
   return running !== undefined;
 }
 
+/** True while `view` is sliding out. */
+export function isLeaving(view: View | undefined): boolean {
+  return view !== undefined && running?.from === view;
+}
+
 /**
  * A screen. Among sibling views exactly one shows: the one declared `selected`, else the first.
  *

@@ -12,21 +12,26 @@ export type BundleTexts = Readonly<Record<string, string>>;
 export interface BundleDefinition {
   /** The default version, with every key. */
   root: BundleTexts;
-  /** The versions of the languages the default version lists, by lower-case language tag. */
-  versions: Readonly<Record<string, BundleTexts>>;
+  /**
+   * The versions of the languages the default version lists, by lower-case language tag. A
+   * version that is listed but not at hand yet (undefined) answers the default texts meanwhile.
+   */
+  versions: Readonly<Record<string, BundleTexts | undefined>>;
 }
 
 /**
  * Versions whose texts are made only when first read, so that a language nobody asks for costs
- * nothing at start-up; the languages are listed (`Object.keys`) without making any of them.
+ * nothing at start-up; the languages are listed (`Object.keys`) without making any of them. A
+ * maker that answers undefined has no texts yet (their code is still to be loaded): it is asked
+ * again at the next read.
  *
  * @example
  * registerBundle('greetings', { root, versions: lazyVersions({ de: () => ({ HELLO: 'Hallo' }) }) });
  */
 export function lazyVersions(
-  makers: Readonly<Record<string, () => BundleTexts>>,
-): Readonly<Record<string, BundleTexts>> {
-  const versions: Record<string, BundleTexts> = {};
+  makers: Readonly<Record<string, () => BundleTexts | undefined>>,
+): Readonly<Record<string, BundleTexts | undefined>> {
+  const versions: Record<string, BundleTexts | undefined> = {};
   for (const [language, make] of Object.entries(makers)) {
     let texts: BundleTexts | undefined;
     Object.defineProperty(versions, language, {
@@ -81,17 +86,20 @@ export function getLocalization(name: string, locale: string = defaultLocale()):
   if (known) return known;
   const definition = registry.get(name);
   if (!definition) throw new Error(`Unknown text bundle "${name}"`);
-  const version = chooseVersion(Object.keys(definition.versions), locale) ?? '';
+  const chosen = chooseVersion(Object.keys(definition.versions), locale) ?? '';
+  const own = chosen ? definition.versions[chosen] : undefined;
+  // A version not at hand yet answers the default texts, and is looked for again next time.
+  const version = own ? chosen : '';
   const byVersion = `${name}\u0000\u0000${version}`;
   let texts = merged.get(byVersion);
   if (!texts) {
     // No prototype: a key such as "constructor" finds no inherited member.
     const table: Record<string, string> = Object.create(null) as Record<string, string>;
-    Object.assign(table, definition.root, version ? definition.versions[version] : {});
+    Object.assign(table, definition.root, own ?? {});
     texts = Object.freeze(table);
     merged.set(byVersion, texts);
   }
-  merged.set(byLocale, texts);
+  if (version === chosen) merged.set(byLocale, texts);
   return texts;
 }
 

@@ -1,22 +1,25 @@
 /**
  * The locale-aware date formatter: a language tag and a date pattern in Unicode LDML notation
- * ("EEEE", "d.MMMM yyyy", "w"). English, German and Polish have their own names and week rules;
- * any other tag formats as English.
+ * ("EEEE", "d.MMMM yyyy", "w"). English is built in; the languages added with `addDateLocale`
+ * have their own names and week rules; any other tag formats as English.
  *
  * @example
  * const saturday = new Date(2026, 11, 19); // 19 December 2026
  * formatDate(saturday, 'd.MMMM yyyy', 'en'); // '19.December 2026'
+ * addDateLocale('de', de); // de from date-fns/locale/de
  * formatDate(saturday, 'EEEE', 'de'); // 'Samstag'
  */
 import { format, type Locale } from 'date-fns';
-import { de, enUS, pl } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
+import { dateLocaleOf } from './dateLocales.ts';
 
-const LOCALES: Readonly<Record<string, Locale>> = { en: enUS, de, pl };
-
-/** The locale of a language tag ("de", "de-AT", "pl-PL"); English for any other. */
+/**
+ * The locale of a language tag ("de", "de-AT", "pl-PL"): the one added for its language (see
+ * `addDateLocale`), else English.
+ */
 export function localeOf(tag: string): Locale {
-  const language = tag.split(/[-_]/)[0]?.toLowerCase() ?? '';
-  return LOCALES[language] ?? enUS;
+  const language = tag.split(/[-_]/)[0] ?? '';
+  return dateLocaleOf(language) ?? enUS;
 }
 
 /** Formats a local date; throws a RangeError for an invalid date or pattern. */

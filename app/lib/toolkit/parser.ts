@@ -36,7 +36,41 @@ export const PARSED_TOPIC = '/toolkit/parser/done';
  * parse(document.body);
  */
 export function parse(root: ParentNode = document.body): Widget[] {
-  const nodes = [...root.querySelectorAll<HTMLElement>(`[${WIDGET_ATTR}]`)];
+  return start(build([...root.querySelectorAll<HTMLElement>(`[${WIDGET_ATTR}]`)]));
+}
+
+/**
+ * Parses `first` (the node itself and what it declares) now, as `parse` does, and answers a
+ * function that parses the rest of `root` the same way, once. Until that has run, the first lookup
+ * of an id that no widget has (`registry.byId`) runs it, so that whatever asks for a widget of the
+ * rest finds it built, with the same id as ever. Widgets are built in document order within each
+ * part; the views of the rest start hidden beside the one that shows.
+ *
+ * @example
+ * const buildRest = parseFirst(document.body, document.getElementById('main-view')!);
+ * requestAnimationFrame(() => setTimeout(buildRest)); // once the first part has been shown
+ */
+export function parseFirst(root: ParentNode, first: HTMLElement): () => void {
+  const declared = (node: ParentNode): HTMLElement[] => [
+    ...node.querySelectorAll<HTMLElement>(`[${WIDGET_ATTR}]`),
+  ];
+  const built = build(
+    first.hasAttribute(WIDGET_ATTR) ? [first, ...declared(first)] : declared(first),
+  );
+  let done = false;
+  const buildRest = (): void => {
+    if (done) return;
+    done = true;
+    registry.buildBeforeMiss(undefined);
+    start(build(declared(root).filter((node) => !first.contains(node))));
+  };
+  // Set before the first part starts: its start hooks may already ask for a view of the rest.
+  registry.buildBeforeMiss(buildRest);
+  start(built);
+  return buildRest;
+}
+
+function build(nodes: readonly HTMLElement[]): Widget[] {
   const built: Widget[] = [];
   for (const node of nodes) {
     if (registry.byNode(node)) continue;
@@ -47,9 +81,13 @@ export function parse(root: ParentNode = document.body): Widget[] {
     check(propertiesOf(cls), props, `parse: ${name} at ${describe(node)}`);
     built.push(cls.create(props, node));
   }
+  return built;
+}
+
+function start(built: readonly Widget[]): Widget[] {
   for (const widget of built) widget.startup();
   topic.publish(PARSED_TOPIC, built);
-  return built;
+  return [...built];
 }
 
 /** The properties that a node declares (an empty object when it declares none). */
@@ -79,4 +117,4 @@ function describe(node: HTMLElement): string {
     : `<${node.tagName.toLowerCase()} ${WIDGET_ATTR}="${node.getAttribute(WIDGET_ATTR) ?? ''}">`;
 }
 
-export default { parse, readProps };
+export default { parse, parseFirst, readProps };

@@ -44,9 +44,25 @@ function bindNode(node: Node, widget: Widget): void {
   byNodeTable.set(node, widget);
 }
 
+// Builds the part of the page that is still to be built, once; see `buildBeforeMiss`.
+let pendingBuild: (() => void) | undefined;
+
+/**
+ * Makes the first lookup by id that finds nothing run `build` (the rest of the page, still to be
+ * built) and look again; `undefined` withdraws it. Whoever asks for a widget thus finds it.
+ */
+function buildBeforeMiss(build: (() => void) | undefined): void {
+  pendingBuild = build;
+}
+
 function byId(id: string | Widget | null | undefined): Widget | undefined {
   if (id === null || id === undefined) return undefined;
   if (typeof id !== 'string') return id;
+  const known = byIdTable.get(id);
+  if (known || !pendingBuild) return known;
+  const build = pendingBuild;
+  pendingBuild = undefined;
+  build();
   return byIdTable.get(id);
 }
 
@@ -115,6 +131,7 @@ export default {
   remove,
   bindNode,
   byId,
+  buildBeforeMiss,
   byNode,
   byIdAs,
   getEnclosingWidget,

@@ -5,7 +5,9 @@
  * that touch are cancelled, so each tap gives one click at most; the page's double-tap guard
  * stops every unmarked release, and a release it stops gives no click.
  *
- * Text boxes and text areas keep the browser's own handling, so that they take the focus.
+ * Text boxes and text areas keep the browser's own handling, so that they take the focus; a tap
+ * elsewhere leaves the focused one first, as the browser's handling would, so that it fires
+ * `change` before the click.
  */
 export const TAP_MARK = 'velmoraTap';
 
@@ -36,6 +38,17 @@ function makeEvent(type: 'mouseup' | 'click', touch: Touch): MarkedEvent {
 function keepsNativeHandling(target: EventTarget | null): boolean {
   if (!(target instanceof Element)) return false;
   return target.closest('input, textarea, select, [contenteditable="true"]') !== null;
+}
+
+/**
+ * The browser's own handling of a tap moves the focus away from a text box, which then fires
+ * `change`; that handling is cancelled, so the text box is left here, before the click.
+ */
+function leaveTextBox(doc: Document, target: Element | null): void {
+  const focused = doc.activeElement;
+  if (!(focused instanceof HTMLElement) || !keepsNativeHandling(focused)) return;
+  if (target && focused.contains(target)) return;
+  focused.blur();
 }
 
 let installed = false;
@@ -85,6 +98,7 @@ export function installTapSynthesis(doc: Document = document): void {
       if (event.cancelable) event.preventDefault();
       const target =
         began.target instanceof Element && began.target.isConnected ? began.target : null;
+      leaveTextBox(doc, target);
       if (!target) return;
       const released = target.dispatchEvent(makeEvent('mouseup', touch));
       if (released && target.isConnected) target.dispatchEvent(makeEvent('click', touch));

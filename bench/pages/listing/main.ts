@@ -53,9 +53,11 @@ function monthWindow(): { from: Date; to: Date } {
 }
 
 const bench = {
+  /** Stores the settings, and reads the version's templates in the background as start-up does. */
   async configure(record: SettingsRecord): Promise<void> {
     await LocalSettings.preloadSecrets();
     LocalSettings.saveSettings(record);
+    await WsClient.prefetchTemplates();
   },
 
   /** The app's listing of this month's whole weeks, starting without a session. */

@@ -40,6 +40,8 @@ export function demoSandbox(sandbox: string) {
       ((await control(sandbox, 'worktimes', { userName, workTimes })) as { ids: string[] }).ids,
     setPersonWorkMode: async (userName: string, workMode: 'duration' | 'start_end' | null) =>
       void (await control(sandbox, 'persons/workmode', { userName, workMode })),
+    rename: async (kind: 'project' | 'task' | 'activity' | 'ticket', id: string, name: string) =>
+      void (await control(sandbox, 'names', { kind, id, name })),
     reset: async () => void (await control(sandbox, 'reset', {})),
   };
 }

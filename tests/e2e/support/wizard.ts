@@ -29,12 +29,26 @@ const lastTap = new WeakMap<Page, number>();
  */
 export async function tap(page: Page, selector: string): Promise<void> {
   const touch = await page.evaluate(() => 'ontouchstart' in window);
-  if (touch) {
-    const last = lastTap.get(page);
-    const wait = last === undefined ? TAP_GAP_MS : last + TAP_GAP_MS - Date.now();
-    if (wait > 0) await page.waitForTimeout(wait);
-  }
+  if (touch) await tapGap(page);
   await press(page, selector);
+  lastTap.set(page, Date.now());
+}
+
+async function tapGap(page: Page): Promise<void> {
+  const last = lastTap.get(page);
+  const wait = last === undefined ? TAP_GAP_MS : last + TAP_GAP_MS - Date.now();
+  if (wait > 0) await page.waitForTimeout(wait);
+}
+
+/**
+ * A person's tap on a touch screen where the element stands, landing on whatever lies on top
+ * there: the veil, when it is up. Unlike `tap`, it does not wait for the element to take taps.
+ */
+export async function tapAt(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not on the screen`);
+  await tapGap(page);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   lastTap.set(page, Date.now());
 }
 
@@ -246,7 +260,10 @@ export function today(): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
-/** Opens the picker of a step-3 row, types hours and minutes into its slots and taps "DONE". */
+/**
+ * Opens the picker of a step-3 row, taps each slot's input and types hours and minutes over what
+ * it shows, then taps "DONE".
+ */
 export async function pickTime(
   page: Page,
   property: 'duration' | 'from' | 'to' | 'break_share',
@@ -256,10 +273,10 @@ export async function pickTime(
   await tap(page, `#record-worktime-${property}`);
   const overlay = page.locator(`#${property}OverlayPicker`);
   await expect(overlay).toBeVisible();
-  const slots = page.locator(`#${property}Picker input`);
   for (const [index, text] of [hours, minutes].entries()) {
-    await slots.nth(index).fill(text);
-    await slots.nth(index).dispatchEvent('change');
+    await tap(page, `#${property}Picker .toolkit-value-picker-slot >> nth=${index} >> input`);
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(text);
   }
   await tap(page, `#${property}PickerDone`);
   await expect(overlay).toBeHidden();

@@ -10,16 +10,6 @@ export type ActivityCopy = Observable & Partial<ActivityRecord>;
 /** The names that `getProp` derives from the chosen activity instead of reading them. */
 const DERIVED = ['subjectiveProgress', 'plannedTime'] as const;
 
-function activityId(activity: unknown): unknown {
-  return activity && typeof activity === 'object' ? (activity as { id?: unknown }).id : undefined;
-}
-
-function isSameActivity(old: unknown, next: unknown): boolean {
-  if (old === next) return true;
-  const id = activityId(old);
-  return id !== undefined && id !== null && id === activityId(next);
-}
-
 /**
  * The work time being recorded or changed. Every property is written through `set`, which
  * tells its watchers; an edited record brings further fields of its own that ride along.
@@ -45,11 +35,12 @@ export class TimeEntry extends Observable {
   declare plannedTimeChanged?: boolean;
 
   /**
-   * Writes like every observable; installing a different activity also drops the progress and
-   * plan change flags, which belong to the activity they were made on.
+   * Writes like every observable; installing another activity copy also drops the progress and
+   * plan change flags, which belong to the copy they were made on. An activity picked again
+   * from the list is such a copy: it shows the server's values, so nothing of it has changed.
    */
   override set(name: string | Record<string, unknown>, value?: unknown): this {
-    if (name === 'activity' && !isSameActivity(this.activity, value)) {
+    if (name === 'activity' && value !== this.activity) {
       delete this.subjectiveProgressChanged;
       delete this.plannedTimeChanged;
     }

@@ -3,9 +3,8 @@
  * the server's fault texts (the fault text itself is the key). An empty text counts as none: the
  * dialog then shows the key.
  */
-import { lazyVersions, registerBundle, type BundleTexts } from '../../toolkit/bundles.ts';
-import de from './de/messages.ts';
-import pl from './pl/messages.ts';
+import { registerBundle, type BundleTexts } from '../../toolkit/bundles.ts';
+import { versionsOf } from './languages.ts';
 
 const messages: BundleTexts = {
   ERROR: 'Error',
@@ -134,4 +133,4 @@ const messages: BundleTexts = {
   'invalid subjectiveProgress': 'Invalid progress value.',
 };
 
-export default registerBundle('messages', { root: messages, versions: lazyVersions({ de, pl }) });
+export default registerBundle('messages', { root: messages, versions: versionsOf('messages') });

@@ -2,9 +2,8 @@
  * Labels of the page and of widgets, and the pieces that code puts together (unit suffixes,
  * weekday abbreviations, the calendar-week prefix, the sum caption).
  */
-import { lazyVersions, registerBundle, type BundleTexts } from '../../toolkit/bundles.ts';
-import de from './de/uiControls.ts';
-import pl from './pl/uiControls.ts';
+import { registerBundle, type BundleTexts } from '../../toolkit/bundles.ts';
+import { versionsOf } from './languages.ts';
 
 const uiControls: BundleTexts = {
   TEST_CONNECTION: 'Test connection',
@@ -112,5 +111,5 @@ const uiControls: BundleTexts = {
 
 export default registerBundle('uiControls', {
   root: uiControls,
-  versions: lazyVersions({ de, pl }),
+  versions: versionsOf('uiControls'),
 });

@@ -1,6 +1,7 @@
 import { isAndroid } from '../../platform/device.ts';
 import { exec } from '../../platform/nativeBridge.ts';
 import { getLocalization, type BundleTexts } from '../../toolkit/bundles.ts';
+import { loadLanguage } from '../nls/languages.ts';
 import '../nls/messages.ts';
 import '../nls/uiControls.ts';
 import '../nls/other.ts';
@@ -19,7 +20,14 @@ if (isAndroid()) {
     '',
     [],
     (answer) => {
-      if (typeof answer === 'string' && answer !== '') language = answer;
+      if (typeof answer !== 'string' || answer === '') return;
+      // The texts of the answered language are fetched first: it never shows as bare keys.
+      loadLanguage(answer).then(
+        () => {
+          language = answer;
+        },
+        (error: unknown) => console.error('texts of', answer, 'not loaded:', String(error)),
+      );
     },
     () => {},
   );

@@ -1,27 +1,23 @@
 /**
- * The modal progress overlay: the page's veil "modal-div" and one progress indicator above it.
- * It keeps no count: one `hideProgress` ends any number of `showProgress` calls.
+ * The modal progress overlay: one progress indicator over the page's veil "modal-div".
+ *
+ * The overlay is held, not toggled: each piece of work that waits for the server takes a hold
+ * with `hold()` and releases it when it is done, successfully or not; the overlay leaves when the
+ * last hold goes. One indicator runs however many holds there are. The overlay holds the veil like
+ * any other holder, so hiding it never hides a veil that an open picker holds.
+ *
+ * `showProgress` and `hideProgress` share one hold of their own: any number of `showProgress`
+ * calls are ended by one `hideProgress`, and neither touches a hold taken with `hold()`.
  */
-const VEIL_ID = 'modal-div';
+import Holds, { type Hold } from '../../toolkit/Holds.ts';
+import Veil from './Veil.ts';
+
+export type { Hold } from '../../toolkit/Holds.ts';
+
 const INDICATOR_Z_INDEX = '400';
 
 let indicator: HTMLElement | undefined;
-
-function veil(): HTMLElement {
-  const found = document.getElementById(VEIL_ID);
-  if (found) return found;
-  const made = document.createElement('div');
-  made.id = VEIL_ID;
-  Object.assign(made.style, {
-    position: 'fixed',
-    inset: '0',
-    background: 'rgba(0, 0, 0, 0.5)',
-    zIndex: '300',
-    display: 'none',
-  });
-  document.body.appendChild(made);
-  return made;
-}
+let veilHold: Hold | undefined;
 
 function makeIndicator(): HTMLElement {
   const element = document.createElement('div');
@@ -38,21 +34,47 @@ function makeIndicator(): HTMLElement {
   return element;
 }
 
-const LongOperation = {
-  showProgress(): void {
-    if (indicator) return;
-    veil().style.display = 'block';
+const holds = new Holds((held) => {
+  if (held) {
+    veilHold = Veil.hold();
     indicator = makeIndicator();
     document.body.appendChild(indicator);
+  } else {
+    indicator?.remove();
+    indicator = undefined;
+    veilHold?.release();
+    veilHold = undefined;
+  }
+});
+
+let sharedHold: Hold | undefined;
+
+const LongOperation = {
+  /**
+   * Shows the overlay until the returned hold is released (and every other one).
+   *
+   * @example
+   * const hold = LongOperation.hold();
+   * request.always(() => hold.release());
+   */
+  hold(): Hold {
+    return holds.take();
   },
 
-  /** Hides the veil, also when a picker showed it, and drops the indicator if one runs. */
+  /** True while the overlay is up. */
+  isShown(): boolean {
+    return holds.held;
+  },
+
+  /** Takes the shared hold, unless it is taken already. */
+  showProgress(): void {
+    if (!sharedHold) sharedHold = holds.take();
+  },
+
+  /** Releases the shared hold; the overlay stays while other holders hold it. */
   hideProgress(): void {
-    veil().style.display = 'none';
-    if (indicator) {
-      indicator.remove();
-      indicator = undefined;
-    }
+    sharedHold?.release();
+    sharedHold = undefined;
   },
 };
 

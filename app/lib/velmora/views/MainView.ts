@@ -40,7 +40,6 @@ function wizard(): RecordWorktimeView | undefined {
 
 /** Stores the server's work mode into the record as it is stored now; an answer without one changes nothing. */
 function storeWorkMode(answer: WorkModeAnswer): void {
-  LongOperation.hideProgress();
   if (!answer.workMode) return;
   const record = LocalSettings.getSettings();
   record.workMode = answer.workMode;
@@ -165,7 +164,7 @@ export default class MainView extends ScrollableView {
   async showImprint(): Promise<void> {
     const view = registry.byId(IMPRINT_VIEW);
     if (view instanceof PGScrollableView) view._setPaddingForFixedHeading();
-    LongOperation.showProgress();
+    const hold = LongOperation.hold();
     try {
       const fresh = await toPromise(fetchImprint());
       if (fresh) this._keepImprint(fresh);
@@ -181,7 +180,7 @@ export default class MainView extends ScrollableView {
       console.error('imprint not shown:', error instanceof Error ? error.message : error);
       MessageAnnouncer.error('IMPRINT_NOT_FOUND');
     } finally {
-      LongOperation.hideProgress();
+      hold.release();
     }
   }
 

@@ -287,21 +287,22 @@ export default class RecordWorktimeView extends View {
   /**
    * Checks the entry and saves it; on success moves the overview to the saved day and runs
    * `onSaved`. A tap while a save is under way is ignored, and the progress overlay covers the
-   * screen until the save has settled. A failure shows one dialog (the default error handling's,
-   * or this one's when no dialog has shown it); the wizard stays where it is, the entry unchanged.
+   * screen until the save and its updates have all answered. A failure shows one dialog (the
+   * default error handling's, or this one's when no dialog has shown it); the wizard stays where
+   * it is, the entry unchanged.
    */
   save(onSaved: () => void): void {
     if (this._pendingSave) return;
     if (this._validation.validateActionAndReport('save')) return;
     const model = this._modelObject;
-    LongOperation.showProgress();
+    const hold = LongOperation.hold();
     let pending: Deferred<unknown>;
     try {
       pending = Main.instance().editWorkTime({
         input: model,
       });
     } catch (error) {
-      LongOperation.hideProgress();
+      hold.release();
       MessageAnnouncer.error(error);
       return;
     }
@@ -309,14 +310,15 @@ export default class RecordWorktimeView extends View {
     pending.then(
       () => {
         this._pendingSave = undefined;
-        LongOperation.hideProgress();
+        hold.release();
         this._moveOverviewTo(model);
-        // A model replaced meanwhile is a new entry of its own: leave it alone.
-        if (model === this._modelObject) onSaved();
+        // A model replaced meanwhile is a new entry of its own, and a wizard left meanwhile is
+        // not taken anywhere unasked: the success steps run only for the entry still on step 4.
+        if (model === this._modelObject && stepView(3)?.isShown()) onSaved();
       },
       (failure: unknown) => {
         this._pendingSave = undefined;
-        LongOperation.hideProgress();
+        hold.release();
         if (!isReported(failure)) MessageAnnouncer.error(failure);
       },
     );

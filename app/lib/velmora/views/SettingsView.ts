@@ -12,7 +12,6 @@ import { getShell } from '../../platform/nativeBridge.ts';
 import LocalSettings, { type SettingsRecord } from '../dal/LocalSettings.ts';
 import ServerSettings from '../dal/ServerSettings.ts';
 import LocaleHelper from '../other/LocaleHelper.ts';
-import LongOperation from '../other/LongOperation.ts';
 import MessageAnnouncer from '../other/MessageAnnouncer.ts';
 import VersionHelper from '../other/VersionHelper.ts';
 import SettingsRules from '../validation/SettingsView.ts';
@@ -220,8 +219,8 @@ export default class SettingsView extends PGScrollableView {
       record.progressList = answer.progressList;
       LocalSettings.saveSettings(record);
     });
+    // Each request holds the overlay its logins show (repeats included) until it has answered.
     ServerSettings.getWorkMode((answer) => {
-      LongOperation.hideProgress();
       // A person without a work mode leaves the stored one.
       if (!answer.workMode) return;
       const record = LocalSettings.getSettings();

@@ -68,11 +68,9 @@ export default function StoreListMixin<TBase extends ViewConstructor>(Base: TBas
       let store: MemoryStore<T> | undefined;
       const load = ++this._loadCount;
       this._activeLoad = load;
-      LongOperation.showProgress();
-      // The latest load hides the overlay, also when the view has been left meanwhile.
-      const settle = (): void => {
-        if (load === this._loadCount) LongOperation.hideProgress();
-      };
+      // Every load holds the overlay until its own answer is there, also one no longer wanted.
+      const hold = LongOperation.hold();
+      const settle = (): void => hold.release();
       return deferred
         .then(
           (answer) => {
@@ -94,7 +92,11 @@ export default function StoreListMixin<TBase extends ViewConstructor>(Base: TBas
         });
     }
 
-    /** The raw items and their rows, in order; a second item with an id already listed is left out. */
+    /**
+     * The raw items and their rows, in order. An item without an id could not be found again
+     * when its row is tapped, and a second item with an id already listed would share its row:
+     * both are left out, with a console message.
+     */
     _rowsOf<T extends object>(
       items: readonly T[],
       listId: string,
@@ -106,7 +108,14 @@ export default function StoreListMixin<TBase extends ViewConstructor>(Base: TBas
       // The answer is the server's: a list of records, but checked all the same.
       for (const record of Array.isArray(items) ? items : []) {
         if (!record || typeof record !== 'object') continue;
-        const key = String(fieldOf(record, ROW_ID));
+        const id = fieldOf(record, ROW_ID);
+        if (id === undefined || id === null || id === '') {
+          console.log(
+            `${listId}: an item without an id is left out: ${String(fieldOf(record, ROW_LABEL))}`,
+          );
+          continue;
+        }
+        const key = String(id);
         if (seen.has(key)) {
           console.log(`${listId}: item ${key} listed twice, shown once`);
           continue;

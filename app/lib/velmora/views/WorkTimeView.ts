@@ -8,7 +8,6 @@ import ScrollableView from '../../toolkit/ScrollableView.ts';
 import { EdgeToEdgeStoreList } from '../../toolkit/StoreList.ts';
 import topic from '../../toolkit/topic.ts';
 import View, { VIEW_TOPICS, type TransitionDir, type TransitionName } from '../../toolkit/View.ts';
-import type Widget from '../../toolkit/Widget.ts';
 import Main, { type DataAccess } from '../dal/Main.ts';
 import DateHelper, { type ShownDate, type ViewMode } from '../other/DateHelper.ts';
 import LocaleHelper from '../other/LocaleHelper.ts';
@@ -103,6 +102,10 @@ export default class WorkTimeView extends View {
 
   /** Counts refreshes; only the answer to the latest one builds rows. */
   private _refreshCount = 0;
+  /** The refresh whose answer built the rows shown; they take taps only while it is the latest. */
+  private _shownRefresh = 0;
+  /** Counts taps on day rows; only the lookups of the latest one, still on the overview, open the wizard. */
+  private _openCount = 0;
   /** True while the lookups of a tapped day row run. */
   private _opening = false;
 
@@ -156,6 +159,17 @@ export default class WorkTimeView extends View {
     this.refreshView();
   }
 
+  override onBeforeTransitionOut(
+    moveTo: string,
+    dir: TransitionDir,
+    transition: TransitionName,
+  ): void {
+    super.onBeforeTransitionOut(moveTo, dir, transition);
+    // Leaving drops the lookups of a tapped row that still run, and lets the next tap open one.
+    this._openCount += 1;
+    this._opening = false;
+  }
+
   private _listOf(mode: ViewMode): OverviewList {
     return mode === 'week' ? this.weekList : mode === 'month' ? this.monthList : this.dayList;
   }
@@ -197,21 +211,22 @@ export default class WorkTimeView extends View {
   /**
    * Opens the work time of a day row in the wizard: the project, activity, task and ticket are
    * looked up one after another, then the overview slides to the wizard's first step. Taps while
-   * an earlier tap's lookups run are ignored, so that the wizard gets one work time.
+   * an earlier tap's lookups run are ignored, so that the wizard gets one work time; lookups that
+   * end after the overview has been left open nothing.
    */
   goToDetailsAfterEntryClick(row: Pick<ListItem, 'extraData'>): void {
     if (this._opening) return;
     const wizard = registry.byIdAs(VIEWS.RECORD_WORKTIME, RecordWorktimeView);
     if (!wizard) return;
+    const call = ++this._openCount;
     this._opening = true;
     const record = { ...(row.extraData as LookupRecord) };
-    wizard.changeEditMode('edit');
     const facade = Main.instance();
     let chain: Deferred<unknown> = Deferred.resolved(undefined);
     for (const [idField, storedAs, fetch] of LOOKUPS) {
       chain = chain.then(() => {
         const id = idText(record[idField]);
-        if (id === undefined) return undefined;
+        if (id === undefined || call !== this._openCount) return undefined;
         return fetch(facade, id, record).then((items) => {
           const found = Array.isArray(items)
             ? (items as { id?: unknown }[]).find((item) => idText(item?.id) === id)
@@ -220,26 +235,34 @@ export default class WorkTimeView extends View {
         });
       });
     }
+    const wanted = (): boolean => call === this._openCount && this.isShown();
     chain.then(
       () => {
-        LongOperation.hideProgress();
-        this._openInWizard(wizard, record);
+        if (wanted()) this._openInWizard(wizard, record);
+        else if (call === this._openCount) this._opening = false;
       },
       () => {
-        this._opening = false;
+        if (call === this._openCount) this._opening = false;
       },
     );
   }
 
+  /**
+   * Slides to step 1 and, once the overview is out, hands the record to the wizard. Whatever way
+   * the overview is left first, the handler goes with it: a recording started otherwise never
+   * receives this record.
+   */
   private _openInWizard(wizard: Wizard, record: LookupRecord): void {
     const step1 = VIEWS.RECORD_WORKTIME_STEP1;
-    const handle = topic.subscribe(VIEW_TOPICS.afterTransitionIn, (view) => {
-      if ((view as Widget).id !== step1) return;
+    const handle = topic.subscribe(VIEW_TOPICS.afterTransitionOut, (view, moveTo) => {
+      if (view !== this) return;
       handle.remove();
       this._opening = false;
+      if (moveTo !== step1) return;
       wizard.clearValues();
       wizard.createInitModelObject(record);
     });
+    wizard.changeEditMode('edit');
     this.performTransition(step1, 1, 'slide');
   }
 
@@ -270,13 +293,24 @@ export default class WorkTimeView extends View {
     const mode = this.currentMode;
     const window = this.shownDate;
     const list = this.currentList;
-    LongOperation.showProgress();
-    return this.getData().then((answer) => {
-      // A later refresh owns the list and the overlay.
-      if (refresh !== this._refreshCount) return;
-      LongOperation.hideProgress();
-      const entries = entriesOfMode(mode, answer, window);
-      list.setStore(new MemoryStore({ data: entries }));
+    // Each refresh holds the overlay until its own answer is there; only the latest builds rows.
+    const hold = LongOperation.hold();
+    let listed: Deferred<ListedWorkTime[]>;
+    try {
+      listed = this.getData();
+    } catch (error) {
+      hold.release();
+      throw error;
+    }
+    return listed.then((answer) => {
+      try {
+        if (refresh !== this._refreshCount) return;
+        const entries = entriesOfMode(mode, answer, window);
+        list.setStore(new MemoryStore({ data: entries }));
+        this._shownRefresh = refresh;
+      } finally {
+        hold.release();
+      }
     });
   }
 
@@ -301,8 +335,9 @@ export default class WorkTimeView extends View {
     }
     if (this.currentMode === 'month') {
       const month = this.shownDate.firstDayOfMonth ?? from;
+      // The month standing alone is named in the nominative ("grudzień", not "grudnia").
       return {
-        title: formatDate(month, 'MMMM', language),
+        title: formatDate(month, 'LLLL', language),
         subtitle: formatDate(month, 'yyyy', language),
       };
     }
@@ -370,6 +405,8 @@ export default class WorkTimeView extends View {
 
   /** A data row tapped: month rows drill down to their week, week rows to their day. */
   private _onRowClick(row: ListItem): void {
+    // Rows of an earlier window take no taps while the current window's answer is on its way.
+    if (this._shownRefresh !== this._refreshCount) return;
     if (this.currentMode === 'month') this.changeModeAfterWeekClick(row);
     else if (this.currentMode === 'week') this.changeModeAfterDayClick(row);
     else this.goToDetailsAfterEntryClick(row);

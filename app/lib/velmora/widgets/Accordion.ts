@@ -5,6 +5,10 @@ import { prop, type AnyPropertyTable, type PropertyTable } from '../../toolkit/p
 
 const DOWN_ARROW = 'images/down.png';
 const DEFAULT_RIGHT_TEXT_MARGIN = 4;
+const RIGHT_MARGIN = 24;
+/** From the title's right edge to the arrow's left edge: 4 px, its 24 px margin, 16 px image. */
+const ARROW_RESERVE = 4 + RIGHT_MARGIN + 16;
+const LABEL_GAP = 6;
 
 /** A pane title with a text at its right and, where the pane asks for it, a down arrow. */
 export class VelmoraAccordionTitle extends AccordionTitle {
@@ -33,7 +37,7 @@ export class VelmoraAccordionTitle extends AccordionTitle {
     Object.assign(right.style, {
       position: 'absolute',
       right: `${this.rightTextMargin ?? DEFAULT_RIGHT_TEXT_MARGIN}px`,
-      marginRight: '24px',
+      marginRight: `${RIGHT_MARGIN}px`,
       marginTop: '10px',
       lineHeight: '30px',
       float: 'right',
@@ -41,6 +45,7 @@ export class VelmoraAccordionTitle extends AccordionTitle {
     right.textContent = this.rightText ?? '';
     this.domNode.insertBefore(right, this.domNode.firstChild);
     this.rightTextNode = right;
+    this._keepLabelClear(right);
     if (this.addExpansionNode) {
       const arrow = document.createElement('img');
       arrow.className = 'velmora-accordion-arrow';
@@ -49,7 +54,7 @@ export class VelmoraAccordionTitle extends AccordionTitle {
       Object.assign(arrow.style, {
         position: 'absolute',
         right: '4px',
-        marginRight: '24px',
+        marginRight: `${RIGHT_MARGIN}px`,
         marginTop: '15px',
         lineHeight: '30px',
         float: 'right',
@@ -57,6 +62,26 @@ export class VelmoraAccordionTitle extends AccordionTitle {
       this.domNode.insertBefore(arrow, this.domNode.firstChild);
       this.expansionNode = arrow;
     }
+  }
+
+  /**
+   * The label ends before the right text and the arrow, which stand over the title's right end:
+   * its right margin follows the right text's width (also when the title is first shown).
+   */
+  private _keepLabelClear(right: HTMLElement): void {
+    const label = this.labelNode;
+    if (!label || typeof ResizeObserver === 'undefined') return;
+    const margin = this.rightTextMargin ?? DEFAULT_RIGHT_TEXT_MARGIN;
+    const reserve = (): void => {
+      const padding = parseFloat(getComputedStyle(this.domNode).paddingRight) || 0;
+      const arrow = this.addExpansionNode ? ARROW_RESERVE : 0;
+      const text = right.offsetWidth > 0 ? margin + RIGHT_MARGIN + right.offsetWidth : 0;
+      const room = Math.max(arrow, text);
+      label.style.marginRight = room > 0 ? `${Math.max(0, room + LABEL_GAP - padding)}px` : '';
+    };
+    const observer = new ResizeObserver(reserve);
+    observer.observe(right);
+    this.own({ remove: () => observer.disconnect() });
   }
 
   /** Shows `text` at the title's right, as text (never as markup). */

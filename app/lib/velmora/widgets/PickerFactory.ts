@@ -5,6 +5,7 @@ import type ValuePicker from '../../toolkit/ValuePicker.ts';
 import type Widget from '../../toolkit/Widget.ts';
 import { androidVersion } from '../../platform/device.ts';
 import TimeEntryModel from '../model/TimeEntryModel.ts';
+import Veil, { type Hold } from '../other/Veil.ts';
 import { PICKER_KINDS, type PickerKind } from './_lib/pickerKinds.ts';
 
 export type { PickerKind } from './_lib/pickerKinds.ts';
@@ -14,7 +15,10 @@ export interface PickerInterface {
   name: PickerKind;
   initialValue: unknown;
   view: unknown;
-  /** Builds and opens the overlay once the picker's class is loaded; settles when it is open. */
+  /**
+   * Covers the page with the veil at once, then builds and opens the overlay once the picker's
+   * class is loaded; settles when it is open. Does nothing while another picker opens or is open.
+   */
   show(): Promise<void>;
 }
 
@@ -26,14 +30,16 @@ export interface PickerParts {
   picker: ValuePicker;
 }
 
-const VEIL_ID = 'modal-div';
 const OVERLAY_Z_INDEX = '200';
 
 const shown = new Map<PickerKind, PickerParts>();
 
-function veil(): HTMLElement | null {
-  return document.getElementById(VEIL_ID);
-}
+/**
+ * The veil's hold of the one picker that is opening or open. A show takes it at once, so that the
+ * veil covers the rows while the picker's class still loads; DONE, BACK or a failed load release
+ * it. While it is held, further shows open nothing.
+ */
+let openPicker: Hold | undefined;
 
 function overlayWidth(): string {
   return String(androidVersion() ?? '').startsWith('2') ? '95%' : '100%';
@@ -44,13 +50,22 @@ function destroyShown(kind: PickerKind): void {
   shown.delete(kind);
 }
 
-function close(overlay: Widget): void {
-  overlay.hide();
-  const node = veil();
-  if (node) node.style.display = 'none';
+function release(hold: Hold): void {
+  hold.release();
+  if (openPicker === hold) openPicker = undefined;
 }
 
-function build(kind: PickerKind, PickerClass: typeof ValuePicker, initialValue: unknown): void {
+function close(overlay: Widget, hold: Hold): void {
+  overlay.hide();
+  release(hold);
+}
+
+function build(
+  kind: PickerKind,
+  PickerClass: typeof ValuePicker,
+  initialValue: unknown,
+  hold: Hold,
+): void {
   const setup = PICKER_KINDS[kind];
   // The ids are fixed per kind: the last overlay of the kind goes first, also one built by a
   // show that was started earlier but whose class came at the same time.
@@ -89,13 +104,10 @@ function build(kind: PickerKind, PickerClass: typeof ValuePicker, initialValue: 
 
   done.onClick = () => {
     if (!ownValue || picker.isTouched()) setup.write(picker, TimeEntryModel.instance());
-    close(overlay);
+    close(overlay, hold);
   };
-  back.onClick = () => close(overlay);
+  back.onClick = () => close(overlay, hold);
   shown.set(kind, { overlay, heading, done, picker });
-
-  const node = veil();
-  if (node) node.style.display = 'block';
   overlay.show();
 }
 
@@ -115,12 +127,17 @@ const PickerFactory = {
       initialValue: value,
       view,
       show(): Promise<void> {
+        // One picker at a time: a show while another opens or stands open does nothing.
+        if (openPicker) return Promise.resolve();
+        const hold = Veil.hold();
+        openPicker = hold;
         return PICKER_KINDS[kind]
           .load()
-          .then((PickerClass) => build(kind, PickerClass, value))
-          .catch((error: unknown) =>
-            console.error(`The ${kind} picker could not be opened`, error),
-          );
+          .then((PickerClass) => build(kind, PickerClass, value, hold))
+          .catch((error: unknown) => {
+            release(hold);
+            console.error(`The ${kind} picker could not be opened`, error);
+          });
       },
     };
   },

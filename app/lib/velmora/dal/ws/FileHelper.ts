@@ -1,4 +1,4 @@
-import { getSync, parseXml, request, type HttpAnswer } from '../../../toolkit/http.ts';
+import { getSync, request, type HttpAnswer } from '../../../toolkit/http.ts';
 import MessageAnnouncer from '../../other/MessageAnnouncer.ts';
 
 /** Where the request templates lie, relative to the page. */
@@ -8,9 +8,9 @@ const DECLARATION = /^<\?xml[^?]*\?>/;
 // The DOM keeps no XML declaration; remember each template's own for the serialization.
 const declarations = new WeakMap<Document, string>();
 
-// Each template's text by its address: read once, parsed afresh for every request. Keyed by the
-// address, not the name, because the name is resolved against the page's location.
-const texts = new Map<string, string>();
+// Each template as a parsed document, by its address: read once, copied for every request. Keyed
+// by the address, not the name, because the name is resolved against the page's location.
+const templates = new Map<string, Document>();
 
 function addressOf(fileName: string): string {
   return new URL(TEMPLATE_FOLDER + fileName, document.baseURI).href;
@@ -21,18 +21,27 @@ function isTemplate(answer: HttpAnswer): boolean {
   return answer.document !== null && (answer.status === 200 || answer.status === 0);
 }
 
-function readText(url: string): string | undefined {
-  const known = texts.get(url);
-  if (known !== undefined) return known;
-  let text: string | undefined;
+/** Keeps the template read from `url`, the document that its answer was read as. */
+function keep(url: string, answer: HttpAnswer): Document | undefined {
+  const template = answer.document;
+  if (!template) return undefined;
+  const declaration = DECLARATION.exec(answer.text)?.[0];
+  if (declaration) declarations.set(template, declaration);
+  templates.set(url, template);
+  return template;
+}
+
+function readTemplate(url: string): Document | undefined {
+  const known = templates.get(url);
+  if (known) return known;
+  let template: Document | undefined;
   getSync(url).then(
     (answer) => {
-      if (isTemplate(answer)) text = answer.text;
+      if (isTemplate(answer)) template = keep(url, answer);
     },
     () => undefined,
   );
-  if (text !== undefined) texts.set(url, text);
-  return text;
+  return template;
 }
 
 const FileHelper = {
@@ -40,20 +49,21 @@ const FileHelper = {
 
   /**
    * A fresh document of the template `fileName`. The file is read synchronously the first time
-   * and its text kept; every call parses that text anew, so filling one request never touches
-   * another. When it cannot be read the error dialog shows "UNKNOWN_ERROR" and nothing is
-   * returned (and the next call tries to read it again).
+   * it is asked for (unless `prefetch` has read it already) and kept as a parsed document; every
+   * call answers a deep copy of that, so filling one request never touches another. When it
+   * cannot be read the error dialog shows "UNKNOWN_ERROR" and nothing is returned (and the next
+   * call tries to read it again).
    */
   readFile(fileName: string): Document | undefined {
-    const text = readText(addressOf(fileName));
-    const template = parseXml(text);
+    const template = readTemplate(addressOf(fileName));
     if (!template) {
       MessageAnnouncer.error('UNKNOWN_ERROR');
       return undefined;
     }
-    const declaration = DECLARATION.exec(text ?? '')?.[0];
-    if (declaration) declarations.set(template, declaration);
-    return template;
+    const copy = template.cloneNode(true) as Document;
+    const declaration = declarations.get(template);
+    if (declaration) declarations.set(copy, declaration);
+    return copy;
   },
 
   /**
@@ -65,10 +75,10 @@ const FileHelper = {
     const reads = fileNames.map(addressOf).map(
       (url) =>
         new Promise<void>((settle) => {
-          if (texts.has(url)) return settle();
+          if (templates.has(url)) return settle();
           request('GET', url).then(
             (answer) => {
-              if (isTemplate(answer) && !texts.has(url)) texts.set(url, answer.text);
+              if (isTemplate(answer) && !templates.has(url)) keep(url, answer);
               settle();
             },
             () => settle(),

@@ -13,7 +13,7 @@
  *   onError: (failure) => (isTimeout(failure) ? retryLater() : MessageAnnouncer.error(failure)),
  * });
  */
-import { SESSION_INVALID } from './_lib/wire.ts';
+import { NETWORK_ERR, SESSION_INVALID } from './_lib/wire.ts';
 
 export type FailureKind =
   /** The server refused the request with a SOAP fault; the message is its fault text. */
@@ -67,8 +67,12 @@ export class ServiceError extends Error {
     this.reported = options.reported ?? false;
   }
 
-  /** A SOAP fault's text as the failure: the session-invalid fault gets its own kind. */
+  /**
+   * A fault's text as the failure: the session-invalid fault gets its own kind, and a text that
+   * holds a web view's network exception ("send failed: NETWORK_ERR: ...") is that exception.
+   */
   static fault(text: string, options: ServiceErrorOptions = {}): ServiceError {
+    if (text.includes(NETWORK_ERR)) return new ServiceError('network', NETWORK_ERR, options);
     return new ServiceError(text === SESSION_INVALID ? 'session' : 'fault', text, options);
   }
 }

@@ -1,6 +1,6 @@
 import Deferred from '../../../toolkit/Deferred.ts';
 import LocalSettings, { type ProxySettings } from '../LocalSettings.ts';
-import LongOperation from '../../other/LongOperation.ts';
+import LongOperation, { type Hold } from '../../other/LongOperation.ts';
 import MessageAnnouncer from '../../other/MessageAnnouncer.ts';
 import FileHelper from './FileHelper.ts';
 import RequestHelper, { type SendResult } from './RequestHelper.ts';
@@ -24,6 +24,7 @@ import {
   type OperationName,
   type OperationSpec,
   type OutputOf,
+  templatesOf,
 } from './_lib/operations.ts';
 import { getTaskJSON } from './_lib/readers.ts';
 import type { LoginValidation, ServiceCallParams } from './_lib/types.ts';
@@ -76,16 +77,22 @@ interface SessionOwner {
 
 let sessionOwner: SessionOwner | undefined;
 
+// The overlay that an operation's logins show is held by the operation and released when its
+// final outcome is there, before the caller's callbacks run; so the default error handler has no
+// overlay of its own to hide, and hides none that another piece of work holds.
 function defaultErrorHandler(failure: unknown): Deferred<never> {
   if (!isReported(failure)) {
     MessageAnnouncer.error(failure);
     if (failure instanceof ServiceError) failure.reported = true;
   }
-  LongOperation.hideProgress();
   return Deferred.rejected(failure);
 }
 
-/** Chains the caller's callbacks; without onError a failure shows, the overlay hides, the chain stays failed. */
+function releaseAll(holds: Hold[]): void {
+  for (const hold of holds.splice(0)) hold.release();
+}
+
+/** Chains the caller's callbacks; without onError a failure shows and the chain stays failed. */
 function prepareFinalDeffered<Out, R = Out, E = never>(
   deferred: Deferred<Out>,
   params?: ServiceCallParams<unknown, Out, R, E> | null,
@@ -146,9 +153,17 @@ function refreshWorkMode(): void {
   });
 }
 
-/** One attempt of an operation and, after an invalid session, its one repeat. */
-function attempt<Out>(spec: OperationSpec<Out>, params: AnyParams, retry: boolean): Deferred<Out> {
-  const loggedIn = WsClient._loginDeferred(params, spec.sync ? undefined : false);
+/**
+ * One attempt of an operation and, after an invalid session, its one repeat. The overlay that a
+ * login shows on the way is held in `holds` until the caller releases them.
+ */
+function attempt<Out>(
+  spec: OperationSpec<Out>,
+  params: AnyParams,
+  retry: boolean,
+  holds: Hold[],
+): Deferred<Out> {
+  const loggedIn = ensureSession(params, spec.sync ? undefined : false, holds);
   return loggedIn.then(
     () => {
       const request = FileHelper.readFile(spec.template);
@@ -169,7 +184,8 @@ function attempt<Out>(spec: OperationSpec<Out>, params: AnyParams, retry: boolea
         (failure) => {
           if (spec.checksWorkMode && isWorkModeRefusal(failure)) refreshWorkMode();
           // The session is forgotten on every session-invalid fault; only the first one repeats.
-          if (WsClient.isSessionTimeout(failure) && !retry) return attempt(spec, params, true);
+          if (WsClient.isSessionTimeout(failure) && !retry)
+            return attempt(spec, params, true, holds);
           return Deferred.rejected(toServiceError(failure));
         },
       );
@@ -180,8 +196,67 @@ function attempt<Out>(spec: OperationSpec<Out>, params: AnyParams, retry: boolea
 
 function operation<K extends OperationName>(name: K): Operation<InputOf<K>, OutputOf<K>> {
   const spec: OperationSpec<OutputOf<K>> = OPERATIONS[name];
-  return (params, retry = false) =>
-    prepareFinalDeffered(attempt(spec, params ?? {}, retry), params);
+  return (params, retry = false) => {
+    const holds: Hold[] = [];
+    const outcome = attempt(spec, params ?? {}, retry, holds).always(() => releaseAll(holds));
+    return prepareFinalDeffered(outcome, params);
+  };
+}
+
+/**
+ * Makes sure of a session: reuses one younger than two minutes that was made for the stored Base
+ * service address and user name, else logs in (with params.validation: with the settings under
+ * test). A login shows the progress overlay; its hold goes into `holds`.
+ */
+function ensureSession(
+  params: AnyParams | null | undefined,
+  sync: boolean | undefined,
+  holds: Hold[],
+): Deferred<undefined> {
+  const validation = params?.validation;
+  if (validation) WsClient._sessionId = '';
+  else if (sessionUsable()) return Deferred.resolved(undefined);
+
+  const stored = validation ? undefined : LocalSettings.getSettings();
+  const userName = validation ? (validation.userName ?? '') : stored?.userName;
+  const password = validation ? (validation.password ?? '') : stored?.password;
+  const request = FileHelper.readFile('loginRequest.xml');
+  if (!request) return unreadable();
+  advancedReplaceService(request, 'username', userName, BASE_SERVICE_URI);
+  advancedReplaceService(request, 'password', password, BASE_SERVICE_URI);
+  holds.push(LongOperation.hold());
+
+  const owner: SessionOwner = {
+    url: validation ? (validation.URL ?? '') : LocalSettings.getBasicWsUrl(),
+    userName: userName ?? '',
+  };
+  // Chained, so that a send that throws fails the login instead of keeping its hold.
+  const sent = Deferred.resolved(undefined).then(() =>
+    validation
+      ? RequestHelper.sendBasicRequest(
+          request,
+          owner.url,
+          validation.certificate ?? '',
+          validation.certificatePassword ?? '',
+          proxyOf(validation),
+          'Login',
+          sync,
+        )
+      : RequestHelper.sendBasicRequest(request, null, null, null, null, 'Login', sync),
+  );
+  return sent.then((answer) => {
+    if (typeof answer === 'string') {
+      const failure = new ServiceError('unreadable', parseStringErrors(answer), { raw: answer });
+      return Deferred.rejected(failure);
+    }
+    const sessionId = answer ? firstValue(answer, BASE_SERVICE_URI, 'sessionID') : null;
+    if (!answer || !sessionId) return Deferred.rejected(new ServiceError('login', 'LOGIN_PROBLEM'));
+    WsClient._sessionId = sessionId;
+    WsClient._personId = firstValue(answer, BASE_SERVICE_URI, 'personID') ?? '';
+    WsClient._sessionRefreshDate = WsClient.now();
+    sessionOwner = owner;
+    return undefined;
+  });
 }
 
 /** The web-service client: the session, and every operation on the server's services. */
@@ -193,51 +268,12 @@ const WsClient = {
   /**
    * Makes sure of a session: reuses one younger than two minutes that was made for the stored
    * Base service address and user name, else logs in (with params.validation: with the settings
-   * under test). Synchronous unless `sync` is given.
+   * under test). Synchronous unless `sync` is given. The overlay that the login shows leaves when
+   * the login has ended.
    */
   _loginDeferred(params?: AnyParams | null, sync?: boolean): Deferred<undefined> {
-    const validation = params?.validation;
-    if (validation) WsClient._sessionId = '';
-    else if (sessionUsable()) return Deferred.resolved(undefined);
-
-    const stored = validation ? undefined : LocalSettings.getSettings();
-    const userName = validation ? (validation.userName ?? '') : stored?.userName;
-    const password = validation ? (validation.password ?? '') : stored?.password;
-    const request = FileHelper.readFile('loginRequest.xml');
-    if (!request) return unreadable();
-    advancedReplaceService(request, 'username', userName, BASE_SERVICE_URI);
-    advancedReplaceService(request, 'password', password, BASE_SERVICE_URI);
-    LongOperation.showProgress();
-
-    const owner: SessionOwner = {
-      url: validation ? (validation.URL ?? '') : LocalSettings.getBasicWsUrl(),
-      userName: userName ?? '',
-    };
-    const sent = validation
-      ? RequestHelper.sendBasicRequest(
-          request,
-          owner.url,
-          validation.certificate ?? '',
-          validation.certificatePassword ?? '',
-          proxyOf(validation),
-          'Login',
-          sync,
-        )
-      : RequestHelper.sendBasicRequest(request, null, null, null, null, 'Login', sync);
-    return sent.then((answer) => {
-      if (typeof answer === 'string') {
-        const failure = new ServiceError('unreadable', parseStringErrors(answer), { raw: answer });
-        return Deferred.rejected(failure);
-      }
-      const sessionId = answer ? firstValue(answer, BASE_SERVICE_URI, 'sessionID') : null;
-      if (!answer || !sessionId)
-        return Deferred.rejected(new ServiceError('login', 'LOGIN_PROBLEM'));
-      WsClient._sessionId = sessionId;
-      WsClient._personId = firstValue(answer, BASE_SERVICE_URI, 'personID') ?? '';
-      WsClient._sessionRefreshDate = WsClient.now();
-      sessionOwner = owner;
-      return undefined;
-    });
+    const holds: Hold[] = [];
+    return ensureSession(params, sync, holds).always(() => releaseAll(holds));
   },
 
   /** The login on resume; true when it has already ended without a failure. */
@@ -245,10 +281,8 @@ const WsClient = {
     params?: ServiceCallParams<unknown, undefined, unknown, unknown> | null,
     sync?: boolean,
   ): boolean {
-    const done = prepareFinalDeffered(WsClient._loginDeferred(params, sync), params).always(() =>
-      LongOperation.hideProgress(),
-    );
-    return done.isFulfilled();
+    // The login releases only its own hold on the overlay: work that still runs keeps it.
+    return prepareFinalDeffered(WsClient._loginDeferred(params, sync), params).isFulfilled();
   },
 
   /** The connection test's login; always succeeds: with onSuccess's value, or with the failure as handled. */
@@ -257,15 +291,9 @@ const WsClient = {
     sync?: boolean,
   ): Deferred<R | E | ServiceError> {
     return prepareFinalDeffered(WsClient._loginDeferred(params, sync), params).then(
-      (value) => {
-        LongOperation.hideProgress();
-        return value;
-      },
-      (failure) => {
-        LongOperation.hideProgress();
-        // Only the default error handler passes a failure on, and every failure here is one.
-        return failure as ServiceError;
-      },
+      (value) => value,
+      // Only the default error handler passes a failure on, and every failure here is one.
+      (failure) => failure as ServiceError,
     );
   },
 
@@ -322,6 +350,14 @@ const WsClient = {
     if (!invalid) return false;
     WsClient._sessionId = '';
     return true;
+  },
+
+  /**
+   * Reads the request templates of the configured server version in the background, so that no
+   * request of it waits for a synchronous read of its template; settles when every read has ended.
+   */
+  prefetchTemplates(): Promise<void> {
+    return FileHelper.prefetch(templatesOf(LocalSettings.getWsVersion()));
   },
 
   /** The clock of the session's lifetime, in milliseconds. */

@@ -35,6 +35,7 @@ const FORBIDDEN_TAGS = [
   'applet',
   'noscript',
   'template',
+  'dialog',
   'form',
   'input',
   'button',
@@ -46,11 +47,28 @@ const FORBIDDEN_TAGS = [
   'output',
 ];
 /**
- * Style could cover the app's screens; id and name would capture the app's own element lookups
- * (a remote "one-save-button" would shadow the wizard's button).
+ * Style and class could cover the app's screens (a remote "toolkit-overlay" is the app's own
+ * fixed layer on top), and a popover would open in the top layer above everything; id and name
+ * would capture the app's own element lookups (a remote "one-save-button" would shadow the
+ * wizard's button).
  */
-const FORBIDDEN_ATTRIBUTES = ['style', 'id', 'name', 'form', 'formaction', 'srcset', 'ping'];
+const FORBIDDEN_ATTRIBUTES = [
+  'style',
+  'class',
+  'id',
+  'name',
+  'form',
+  'formaction',
+  'srcset',
+  'ping',
+  'popover',
+  'popovertarget',
+  'popovertargetaction',
+  'command',
+  'commandfor',
+];
 const LINK_SCHEMES = /^(?:https?|mailto):/i;
+const LINK_ELEMENTS = new Set(['a', 'area']);
 
 export type Sanitizer = (markup: string) => DocumentFragment;
 
@@ -60,7 +78,7 @@ async function makeSanitizer(): Promise<Sanitizer> {
   const { default: DOMPurify } = await import('dompurify');
   const purifier = DOMPurify(window);
   purifier.addHook('afterSanitizeAttributes', (node) => {
-    if (!(node instanceof Element) || node.localName !== 'a') return;
+    if (!(node instanceof Element) || !LINK_ELEMENTS.has(node.localName)) return;
     const href = node.getAttribute('href');
     if (href !== null && !LINK_SCHEMES.test(href.trim())) node.removeAttribute('href');
     // A followed link must not replace the app in its own web view.

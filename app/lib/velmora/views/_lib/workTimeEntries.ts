@@ -1,7 +1,7 @@
 // The entries of the overview's three lists, computed from the listing's answer and the shown
 // window. Dates are compared as local calendar days, never as instants, and weeks are stepped by
 // calendar days, so a week over a change to or from summer time still has its seven days.
-import { addDays, format, isSameDay } from 'date-fns';
+import { addDays, format } from 'date-fns';
 import DateHelper, { type ShownDate } from '../../other/DateHelper.ts';
 import FormatHelper from '../../other/FormatHelper.ts';
 import LocaleHelper from '../../other/LocaleHelper.ts';
@@ -76,6 +76,15 @@ function recordDay(record: ListedWorkTime): number | undefined {
 }
 
 /** A record's duration in whole seconds; a missing or unreadable one counts 0. */
+/** The same calendar day, on the local calendar. */
+function sameDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}
+
 export function wholeSeconds(duration: unknown): number {
   if (duration === null || duration === undefined || duration === '') return 0;
   const seconds = Math.trunc(Number(duration));
@@ -133,7 +142,7 @@ export function getWeekDays(
   return keys.map((key, i) => {
     const date = addDays(from, i);
     return {
-      important: isSameDay(date, today),
+      important: sameDay(date, today),
       dayName: LocaleHelper.getUIControls(key),
       date,
       dateFormatted: format(date, ROW_DATE),

@@ -131,10 +131,11 @@ export const PICKER_KINDS: Readonly<Record<PickerKind, KindSetup>> = {
     // The progress text itself: the slot finds its step by number ("40" is "40.0") and gives
     // back a progress that is no step unchanged.
     apply: (picker, value) => picker.setValues([String(value)]),
+    // Only a step is written: with no steps stored there is nothing to pick.
     write(picker, model) {
       const [progress] = picker.getValues();
-      if (model?.activity && progress !== undefined)
-        model.activity.set('subjectiveProgress', progress);
+      if (!model?.activity || progress === undefined || !picker.getSlots()[0]?.isOnLabel()) return;
+      model.activity.set('subjectiveProgress', progress);
     },
   },
   plannedTime: {

@@ -1,5 +1,5 @@
 import { ServiceError, isReported, type FailureKind } from '../ServiceError.ts';
-import { SESSION_INVALID, WORK_MODE_REFUSALS } from './wire.ts';
+import { NETWORK_ERR, SESSION_INVALID, WORK_MODE_REFUSALS } from './wire.ts';
 
 export { ServiceError, isReported };
 
@@ -18,7 +18,7 @@ function messageOf(failure: unknown): string | undefined {
 
 /** "NETWORK_ERR" for any text that contains it (a web view's network exception), else the text. */
 export function parseStringErrors(text: string): string {
-  return text.includes('NETWORK_ERR') ? 'NETWORK_ERR' : text;
+  return text.includes(NETWORK_ERR) ? NETWORK_ERR : text;
 }
 
 /** Reduces a failure value (raw answer, error object or plain text) to its text. */

@@ -275,3 +275,22 @@ export const OPERATIONS = {
     read: noAnswer,
   },
 } satisfies { [K in OperationName]: OperationSpec<OutputOf<K>> };
+
+/** The operations that only one server version sends; every other one serves both. */
+const VERSION_ONLY: Readonly<Record<string, readonly OperationName[]>> = {
+  '10.1': ['getPersonalWorktimes101', 'editPersonalWorktime101'],
+  '9.1.2': ['getPersonalWorktimes', 'editPersonalWorktime'],
+};
+
+/** The request templates that the client sends to a server of `version`, the session's included. */
+export function templatesOf(version: string): string[] {
+  const others = Object.entries(VERSION_ONLY)
+    .filter(([name]) => name !== version)
+    .flatMap(([, operations]) => operations);
+  const names = Object.keys(OPERATIONS) as OperationName[];
+  return [
+    'loginRequest.xml',
+    'logoutRequest.xml',
+    ...names.filter((name) => !others.includes(name)).map((name) => OPERATIONS[name].template),
+  ];
+}

@@ -8,6 +8,8 @@ export const COST_SERVICE_URI = 'http://velmora.example.org/ws/worktimeaccountin
 export const TICKET_SERVICE_URI = 'http://velmora.example.org/ws/ticket/';
 export const SOAP_ACTION_PREFIX = 'http://velmora.example.org/ws/action/';
 
+/** A web view's network exception; a failure text holding it among other words is this text. */
+export const NETWORK_ERR = 'NETWORK_ERR';
 /** The server's fault text for a session it no longer accepts. */
 export const SESSION_INVALID = 'Ihre Sitzung ist ungültig!';
 /** Parts of the server's raw answer when it refuses a save for the person's work mode. */
