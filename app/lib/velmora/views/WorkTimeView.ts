@@ -7,7 +7,12 @@ import registry from '../../toolkit/registry.ts';
 import ScrollableView from '../../toolkit/ScrollableView.ts';
 import { EdgeToEdgeStoreList } from '../../toolkit/StoreList.ts';
 import topic from '../../toolkit/topic.ts';
-import View, { VIEW_TOPICS, type TransitionDir, type TransitionName } from '../../toolkit/View.ts';
+import View, {
+  VIEW_TOPICS,
+  isInTransition,
+  type TransitionDir,
+  type TransitionName,
+} from '../../toolkit/View.ts';
 import Main, { type DataAccess } from '../dal/Main.ts';
 import DateHelper, { type ShownDate, type ViewMode } from '../other/DateHelper.ts';
 import LocaleHelper from '../other/LocaleHelper.ts';
@@ -405,8 +410,9 @@ export default class WorkTimeView extends View {
 
   /** A data row tapped: month rows drill down to their week, week rows to their day. */
   private _onRowClick(row: ListItem): void {
-    // Rows of an earlier window take no taps while the current window's answer is on its way.
-    if (this._shownRefresh !== this._refreshCount) return;
+    // Rows of an earlier window take no taps while the current window's answer is on its way,
+    // nor do rows that are still sliding under the finger.
+    if (this._shownRefresh !== this._refreshCount || isInTransition()) return;
     if (this.currentMode === 'month') this.changeModeAfterWeekClick(row);
     else if (this.currentMode === 'week') this.changeModeAfterDayClick(row);
     else this.goToDetailsAfterEntryClick(row);
