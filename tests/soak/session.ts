@@ -16,7 +16,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../server/seed/accounts.ts';
 import type { FaultSpec } from '../../server/index.ts';
 import { demoSettings, openApp, VIEW_IDS, type DemoAccountName } from '../e2e/support/app.ts';
-import { fireShellEvent, installFakeShell } from '../e2e/support/fakeShell.ts';
+import { fireShellEvent, installFakeShell } from '../../support/fakeShell.ts';
 import { installMonitor, type MonitorNote, type MonitorOptions } from './monitor.ts';
 import { control } from './control.ts';
 import { FindingError } from './finding.ts';
