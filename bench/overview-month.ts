@@ -5,7 +5,7 @@
 // plain DOM nodes from the same answer (our overhead as a ratio).
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/index.ts';
-import { demoSettings } from '../tests/e2e/support/app.ts';
+import { demoSettings } from '../support/settings.ts';
 import { openOverview } from './_lib/app.ts';
 import { median, startBench } from './_lib/chromium.ts';
 import { seedMonth } from './_lib/seed.ts';

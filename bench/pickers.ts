@@ -1,7 +1,7 @@
 // Value pickers in headless Chromium at phone size, in the built app's page: the time from
 // `show()` to the overlay standing open, for the first show of a kind (its class loaded then)
 // and for later shows (the overlay destroyed and built anew each time).
-import { installPickerHarness, type PickerHarness } from '../tests/e2e/support/pickerHarness.ts';
+import { installPickerHarness, type PickerHarness } from '../support/pickerHarness.ts';
 import { freshContext, median, startBench } from './_lib/chromium.ts';
 
 const ROUNDS = 5;

@@ -8,7 +8,7 @@ import { cpSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
-import { demoSettings, seedSettings } from '../tests/e2e/support/app.ts';
+import { demoSettings, seedSettings } from '../support/settings.ts';
 import {
   describe,
   dist,

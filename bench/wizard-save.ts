@@ -2,7 +2,7 @@
 // to the overview showing the saved day with the new entry, for both work modes and both
 // interface versions, with the requests that one save sends (the save and the overview's loads).
 import type { Page } from '@playwright/test';
-import { demoSettings } from '../tests/e2e/support/app.ts';
+import { demoSettings } from '../support/settings.ts';
 import { openOverview } from './_lib/app.ts';
 import { median, startBench } from './_lib/chromium.ts';
 

@@ -1,8 +1,8 @@
 // `npm start`: serves the app and the bundled demo server from one origin (127.0.0.1, port 8123,
-// or the port of $PORT or `--port <n>`; 0 picks a free one) and prints the address to open. The
-// app is built for that address into a folder of this run's own (.start/<pid>/), so that neither
-// `npm test` (which rebuilds dist/) nor a second `npm start` on another port replaces what this
-// one serves; the folder goes when the run ends.
+// or the port of $PORT or `--port <n>`; 0 picks a free one) and, once the page is served, prints
+// the address to open and the two demo accounts. The app is built for that address into a folder
+// of this run's own (.start/<pid>/), so that neither `npm test` (which rebuilds dist/) nor a second
+// `npm start` on another port replaces what this one serves; the folder goes when the run ends.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -29,6 +29,7 @@ if (portText.trim() === '' || !Number.isInteger(port) || port < 0 || port > 6553
 }
 
 const account = DEMO_ACCOUNTS.duration;
+const WORK_MODE_TEXTS = { duration: 'books durations', start_end: 'books start, end and break' };
 const page = fileURLToPath(new URL('../app/index.html', import.meta.url));
 const runsDir = fileURLToPath(new URL('../.start/', import.meta.url));
 const buildDir = `${runsDir}${process.pid}/`;
@@ -81,7 +82,8 @@ process.on('exit', removeOwnBuild);
 if (hasApp) {
   removeStaleBuilds();
   mkdirSync(buildDir, { recursive: true });
-  console.log(`Building the app against the demo server at ${server.baseUrl} ...`);
+  // The address follows once the page answers: until the build ends, the server holds requests.
+  console.log(`Building the app against the demo server on port ${server.port} ...`);
   const build = spawnSync(
     'npx',
     ['vite', 'build', '--logLevel', 'warn', '--outDir', buildDir, '--emptyOutDir', '--bypass-lock'],
@@ -110,10 +112,45 @@ if (hasApp) {
   console.log('serving the demo server alone (its services, imprint pages and web application).');
 }
 
+/** True once the page at the base address answers (the build wrote it). */
+async function pageIsServed() {
+  try {
+    const response = await fetch(server.baseUrl);
+    await response.arrayBuffer();
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+if (hasApp && !(await pageIsServed())) {
+  console.error(`The build ended but ${server.baseUrl} does not answer with the page; stopping.`);
+  removeOwnBuild();
+  await server.close();
+  process.exit(1);
+}
+
 console.log('');
 console.log(hasApp ? `Velmora Mobile: open ${server.baseUrl}` : `Demo server: ${server.baseUrl}`);
 console.log(`Port: ${server.port}`);
-console.log(
-  `Demo account "${account.userName}" is built in; the web application is at ${server.baseUrl}tovn/`,
-);
+console.log('');
+console.log("Demo accounts (this loopback demo server's own; the page is built with the first):");
+const rows = [
+  ['user name', 'password', 'work mode'],
+  ...Object.values(DEMO_ACCOUNTS).map((demo) => [
+    demo.userName,
+    demo.password,
+    `${demo.workMode}: ${WORK_MODE_TEXTS[demo.workMode] ?? ''}`,
+  ]),
+];
+const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+for (const row of rows) {
+  console.log(`  ${row.map((cell, column) => cell.padEnd(widths[column])).join('  ')}`.trimEnd());
+}
+if (hasApp) {
+  console.log(`The app opens as "${account.userName}". To switch account: on the main menu tap`);
+  console.log('Settings, type the other user name and password, and tap Save.');
+}
+console.log('');
+console.log(`The web application: ${server.baseUrl}tovn/`);
 console.log('Press Ctrl+C to stop.');

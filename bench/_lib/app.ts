@@ -2,7 +2,8 @@
 // started and its overview shown.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { SettingsRecord } from '../../app/lib/velmora/dal/LocalSettings.ts';
-import { seedSettings, waitForStart } from '../../tests/e2e/support/app.ts';
+import { seedSettings } from '../../support/settings.ts';
+import { waitForStart } from '../../support/started.ts';
 import { freshContext } from './chromium.ts';
 
 /**

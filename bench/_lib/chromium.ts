@@ -91,7 +91,7 @@ export interface Bench {
 /**
  * Builds the app (into `outDir`, else dist/), starts the demo server on it and launches Chromium.
  * With `pages` the server serves the static root (the build beside the bench pages) instead.
- * Sets DEMO_BASE_URL, which the end-to-end helpers for settings read.
+ * Sets DEMO_BASE_URL, which the settings helpers of support/ read.
  */
 export async function startBench(
   options: { pages?: boolean; outDir?: string } = {},

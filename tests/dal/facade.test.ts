@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import type Deferred from '../../app/lib/toolkit/Deferred.ts';
 import LocalSettings from '../../app/lib/velmora/dal/LocalSettings.ts';
 import Main from '../../app/lib/velmora/dal/Main.ts';
+import { TimeEntry } from '../../app/lib/velmora/model/TimeEntryModel.ts';
 import type {
   ProjectRecord,
   ReducedTicket,
@@ -48,7 +49,7 @@ function typedCallSites(): void {
   expectTypeOf(facade.getTickets({ onSuccess: (tickets) => tickets[0]?.name })).toEqualTypeOf<
     Deferred<ReducedTicket[]>
   >();
-  expectTypeOf(facade.editWorkTime({ input: { id: null } })).toEqualTypeOf<
+  expectTypeOf(facade.editWorkTime({ input: new TimeEntry({ id: null }) })).toEqualTypeOf<
     Deferred<SavedWorkTime | null>
   >();
   expectTypeOf(facade.getWorkTimes({ input: { date: shownDay() } })).toEqualTypeOf<

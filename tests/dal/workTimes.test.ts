@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Settled } from '../../app/lib/toolkit/Deferred.ts';
-import Observable from '../../app/lib/toolkit/Observable.ts';
 import LocalSettings from '../../app/lib/velmora/dal/LocalSettings.ts';
 import Main from '../../app/lib/velmora/dal/Main.ts';
 import WsClient from '../../app/lib/velmora/dal/ws/WsClient.ts';
+import { TimeEntry } from '../../app/lib/velmora/model/TimeEntryModel.ts';
 import { installFakeShell } from './fakeShell.ts';
 import {
   DEMO_ACCOUNTS,
@@ -30,9 +30,9 @@ const course = {
   children: [],
 };
 
-/** A time-entry model as the wizard hands it over: one hour on project 101, task 10, activity 1100. */
-function entry(extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
+/** A time entry as the wizard hands it over: one hour on project 101, task 10, activity 1100. */
+function entry(extra: Record<string, unknown> = {}): TimeEntry {
+  return new TimeEntry({
     project: { id: '101', name: 'Internal Training' },
     ticket: null,
     task: { id: '10', name: 'Development', active: true },
@@ -45,18 +45,15 @@ function entry(extra: Record<string, unknown> = {}): Record<string, unknown> {
     comment: 'Notes & <ideas>',
     billable: false,
     ...extra,
-  };
+  });
 }
 
 /** Saves through the facade and answers the outcome. */
 async function save(
-  model: unknown,
+  model: TimeEntry,
   params: Record<string, unknown> = {},
 ): Promise<Settled<unknown>> {
-  const saved = Main.instance().editWorkTime({
-    input: model as Record<string, unknown>,
-    ...params,
-  });
+  const saved = Main.instance().editWorkTime({ input: model, ...params });
   await settled(saved);
   return saved.result()!;
 }
@@ -125,7 +122,7 @@ describe.each(VERSIONS)('saving a work time (%s)', (version) => {
 
   it('writes a new id into the model itself, so that saving again changes that work time', async () => {
     await useDemo(version);
-    const model = new Observable(entry());
+    const model = entry();
     const watched = vi.fn();
     model.watch('id', watched);
     await save(model);

@@ -5,6 +5,7 @@ import type Deferred from '../../app/lib/toolkit/Deferred.ts';
 import Main from '../../app/lib/velmora/dal/Main.ts';
 import type { WorkTimeRecord } from '../../app/lib/velmora/dal/ws/_lib/types.ts';
 import { xmlText } from '../../app/lib/velmora/dal/ws/_lib/xml.ts';
+import { TimeEntry } from '../../app/lib/velmora/model/TimeEntryModel.ts';
 import { edit, faultOf, login, post } from '../../server/client/soapClient.ts';
 import { DEMO_ACCOUNTS, VERSIONS, demoControl, message, settled, useDemo } from './support.ts';
 
@@ -48,7 +49,7 @@ describe.each(VERSIONS)('a comment with such characters (%s)', (version) => {
       comment: 'bell\u0007 and\ud83d half',
       billable: false,
     };
-    await value(Main.instance().editWorkTime({ input: entry }));
+    await value(Main.instance().editWorkTime({ input: new TimeEntry(entry) }));
     const stored = await demoControl.workTimes(userName);
     expect(stored.find((w) => w.date === '2031-02-04')?.comment).toBe('bell and half');
     const day = {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectOnlyView, moveTo, openApp, sandboxName, waitForStart } from './support/app.ts';
-import { fireShellEvent, installFakeShell, shellCalls } from './support/fakeShell.ts';
+import { fireShellEvent, installFakeShell, shellCalls } from '../../support/fakeShell.ts';
 
 async function exits(page: Page): Promise<number> {
   return (await shellCalls(page)).filter((call) => call.kind === 'exitApp').length;

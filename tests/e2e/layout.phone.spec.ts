@@ -11,8 +11,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../server/seed/accounts.ts';
 import { expectOnlyView, moveTo, paneTitle, sandboxName, sandboxUrl } from './support/app.ts';
 import { demoSandbox } from './support/demo.ts';
-import { installFakeShell } from './support/fakeShell.ts';
-import { installPickerHarness, type PickerHarness } from './support/pickerHarness.ts';
+import { installFakeShell } from '../../support/fakeShell.ts';
+import { installPickerHarness, type PickerHarness } from '../../support/pickerHarness.ts';
 import {
   choose,
   chooseActivity,

@@ -14,7 +14,7 @@ import {
   waitForLoaded,
   waitForStart,
 } from './support/app.ts';
-import { installFakeShell, shellCalls } from './support/fakeShell.ts';
+import { installFakeShell, shellCalls } from '../../support/fakeShell.ts';
 
 const START = '<div class="content">';
 const END = '<div id="shadow">';

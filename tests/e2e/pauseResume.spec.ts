@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, createDemoControl } from '../support/demoControl.ts';
 import { expectOnlyView, openApp, sandboxName, sandboxUrl, waitForStart } from './support/app.ts';
-import { fireShellEvent, installFakeShell, shellCalls } from './support/fakeShell.ts';
+import { fireShellEvent, installFakeShell, shellCalls } from '../../support/fakeShell.ts';
 
 const account = DEMO_ACCOUNTS.duration;
 

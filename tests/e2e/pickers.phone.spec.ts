@@ -3,7 +3,7 @@
 // time entry of the harness's own, then through the recording wizard's rows.
 import { expect, test, type Page } from '@playwright/test';
 import { demoSettings, openApp, sandboxName, sandboxUrl, waitForStart } from './support/app.ts';
-import { installPickerHarness, type PickerHarness } from './support/pickerHarness.ts';
+import { installPickerHarness, type PickerHarness } from '../../support/pickerHarness.ts';
 import {
   addedSince,
   chooseActivity,

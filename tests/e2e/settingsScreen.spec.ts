@@ -14,7 +14,7 @@ import {
   waitForLoaded,
   waitForStart,
 } from './support/app.ts';
-import { installFakeShell, shellCalls } from './support/fakeShell.ts';
+import { installFakeShell, shellCalls } from '../../support/fakeShell.ts';
 
 const RIGHT_TEXT = (paneId: string) => `${paneTitle(paneId)} .velmora-accordion-right-text`;
 

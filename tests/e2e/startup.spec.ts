@@ -8,7 +8,12 @@ import {
   shownViews,
   waitForStart,
 } from './support/app.ts';
-import { fireShellEvent, installFakeShell, shellCalls, type Answer } from './support/fakeShell.ts';
+import {
+  fireShellEvent,
+  installFakeShell,
+  shellCalls,
+  type Answer,
+} from '../../support/fakeShell.ts';
 import { getLocalization } from '../../app/lib/toolkit/bundles.ts';
 import { loadAllLanguages } from '../support/languages.ts';
 

@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../server/seed/accounts.ts';
 import { expectOnlyView, paneTitle, sandboxName, shownViews } from './support/app.ts';
 import { demoSandbox, type WorkTimeSnapshot } from './support/demo.ts';
-import { fireShellEvent, installFakeShell, shellCalls } from './support/fakeShell.ts';
+import { fireShellEvent, installFakeShell, shellCalls } from '../../support/fakeShell.ts';
 import {
   addedSince,
   chooseActivity,

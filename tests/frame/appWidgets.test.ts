@@ -17,6 +17,12 @@ import DataListItem from '../../app/lib/velmora/widgets/DataListItem.ts';
 import RoundRectStoreList from '../../app/lib/velmora/widgets/RoundRectStoreList.ts';
 import StaticPageIndicator from '../../app/lib/velmora/widgets/StaticPageIndicator.ts';
 import WorkTimeTitle from '../../app/lib/velmora/widgets/WorkTimeTitle.ts';
+import DayTimeEntry from '../../app/lib/velmora/widgets/DayTimeEntry.ts';
+import TimeEntry from '../../app/lib/velmora/widgets/TimeEntry.ts';
+import ValueDurationPicker from '../../app/lib/velmora/widgets/ValueDurationPicker.ts';
+import ValuePickerSlot from '../../app/lib/velmora/widgets/ValuePickerSlot.ts';
+import ToolkitValuePickerSlot from '../../app/lib/toolkit/ValuePickerSlot.ts';
+import ValueTimePicker from '../../app/lib/toolkit/ValueTimePicker.ts';
 import PGScrollableView from '../../app/lib/velmora/views/PGScrollableView.ts';
 import WidgetHelper from '../../app/lib/velmora/other/WidgetHelper.ts';
 import { page, resetPage } from './support.ts';
@@ -256,5 +262,59 @@ describe('velmora.widgets.WorkTimeTitle', () => {
     title.update('<b>Week 2</b>', '5.1. - 11.1.');
     expect(title.titleNode.textContent).toBe('<b>Week 2</b>');
     expect(title.domNode.querySelector('#worktime-prev')?.textContent).toBe('<');
+  });
+});
+
+describe('widgets that code builds', () => {
+  // Code hands on values as it got them (a picker's setup, an entry's fields from the server):
+  // each widget's declarations make them into the property's type, on create and on set.
+  const given = (props: Record<string, unknown>): Record<string, unknown> => props;
+  it.each([
+    [
+      'a slot range given as texts counts as numbers',
+      () =>
+        ToolkitValuePickerSlot.create(given({ labelFrom: '8', labelTo: '10', zeroPad: '2' })).items,
+      ['08', '09', '10'],
+    ],
+    [
+      'a time picker given is24h "false" shows 12-hour hours',
+      () => ValueTimePicker.create(given({ is24h: 'false' })).amPmNode !== undefined,
+      true,
+    ],
+    [
+      "the app's slot keeps its own defaults",
+      () => {
+        const slot = ValuePickerSlot.create({});
+        return [slot.domNode.style.width, slot.inputNode.readOnly];
+      },
+      ['60px', false],
+    ],
+    [
+      'a duration picker starts at numbers given for its hours and minutes',
+      () => {
+        const picker = ValueDurationPicker.create(given({ hours: 1, minutes: 5 }));
+        picker.startup();
+        return picker.getValues();
+      },
+      ['01', '05'],
+    ],
+    [
+      'a day row given important "false" is not emphasised',
+      () => DayTimeEntry.create(given({ important: 'false', dayName: 'Mon' })).importantClass,
+      '',
+    ],
+    [
+      'a work-time row takes a missing name as none, and a name set later as text',
+      () => {
+        const row = TimeEntry.create(
+          given({ projectName: null, ticketName: 'T-1', duration: '60' }),
+        );
+        row.set('taskName', 7);
+        return [row.name, row.projectName, row.get('taskName')];
+      },
+      ['T-1', '', '7'],
+    ],
+  ] as const)('%s', (_name, observe, want) => {
+    expect(observe()).toEqual(want);
   });
 });

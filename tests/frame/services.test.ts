@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import Observable from '../../app/lib/toolkit/Observable.ts';
 import deepCopy from '../../app/lib/toolkit/deepCopy.ts';
+import ListItem from '../../app/lib/toolkit/ListItem.ts';
 import MemoryStore from '../../app/lib/toolkit/MemoryStore.ts';
+import { EdgeToEdgeStoreList } from '../../app/lib/toolkit/StoreList.ts';
 import topic from '../../app/lib/toolkit/topic.ts';
 import { after } from '../../app/lib/toolkit/aspect.ts';
 import TemplatedWidget from '../../app/lib/toolkit/TemplatedWidget.ts';
@@ -87,6 +89,36 @@ describe('MemoryStore', () => {
     expect(store.query().map((i) => i.name)).toEqual(['c', 'b']);
     expect(store.remove(8)).toBe(true);
     expect(store.get(8)).toBeUndefined();
+  });
+});
+
+describe('EdgeToEdgeStoreList', () => {
+  interface Project {
+    id: string;
+    name: string;
+    open: boolean;
+  }
+
+  it("builds the rows with its factory, from the store's items of the list's type, in order", () => {
+    const list = EdgeToEdgeStoreList.create<EdgeToEdgeStoreList<Project>>({});
+    list.itemFactory = (project) => {
+      expectTypeOf(project).toEqualTypeOf<Project>();
+      return project.open ? ListItem.create({ label: project.name }) : undefined;
+    };
+    list.setStore(
+      new MemoryStore({
+        data: [
+          { id: '1', name: 'Web', open: true },
+          { id: '2', name: 'Closed', open: false },
+          { id: '3', name: 'Mobile', open: true },
+        ],
+      }),
+    );
+    expect(list.getItems().map((row) => row.get('label'))).toEqual(['Web', 'Mobile']);
+    expect([...list.domNode.classList]).toEqual(['toolkit-list', 'toolkit-edge-to-edge-list']);
+    // @ts-expect-error a store of other items
+    list.setStore(new MemoryStore({ data: [{ id: 4 }] }));
+    list.destroyRecursive();
   });
 });
 

@@ -16,9 +16,9 @@ import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../server/seed/accounts.ts';
 import type { FaultSpec } from '../../server/index.ts';
 import { demoSettings, openApp, VIEW_IDS, type DemoAccountName } from '../e2e/support/app.ts';
-import { fireShellEvent, installFakeShell } from '../e2e/support/fakeShell.ts';
+import { fireShellEvent, installFakeShell } from '../../support/fakeShell.ts';
 import { installMonitor, type MonitorNote, type MonitorOptions } from './monitor.ts';
-import { control } from './control.ts';
+import { demoSandbox } from '../e2e/support/demo.ts';
 import { FindingError } from './finding.ts';
 import { Ledger, norm, type Entry, type SaveAttempt } from './ledger.ts';
 import { Person } from './person.ts';
@@ -122,7 +122,7 @@ class Session {
   private readonly account: DemoAccountName;
   private readonly wsVersion: string;
   private readonly userName: string;
-  private readonly demo: ReturnType<typeof control>;
+  private readonly demo: ReturnType<typeof demoSandbox>;
   private readonly log: string[] = [];
   private readonly pageErrors: string[] = [];
   private readonly result: SoakResult;
@@ -148,7 +148,7 @@ class Session {
     this.wsVersion = options.wsVersion ?? (options.seed % 3 === 2 ? '9.1.2' : '10.1');
     this.userName = DEMO_ACCOUNTS[this.account].userName;
     this.person = new Person(this.account === 'duration');
-    this.demo = control(sandbox);
+    this.demo = demoSandbox(sandbox);
     this.result = {
       seed: options.seed,
       account: this.account,

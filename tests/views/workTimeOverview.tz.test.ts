@@ -10,7 +10,7 @@ import {
   type ListedWorkTime,
   type OverviewEntry,
 } from '../../app/lib/velmora/views/_lib/workTimeEntries.ts';
-import { makeRowFactory, ROW_KINDS } from '../../app/lib/velmora/views/_lib/rowFactory.ts';
+import { rowFactoryOf } from '../../app/lib/velmora/views/_lib/rowFactory.ts';
 import '../../app/lib/velmora/nls/de/uiControls.ts';
 import '../../app/lib/velmora/nls/pl/uiControls.ts';
 import { resetPage } from '../frame/support.ts';
@@ -36,11 +36,12 @@ const month = (y: number, m: number) =>
 
 /** What the rows show: each row's left texts and its right text, as the row widgets render them. */
 function shown(mode: 'day' | 'week' | 'month', entries: OverviewEntry[]): string[][] {
-  const factory = makeRowFactory(ROW_KINDS[mode], () => {});
+  const factory = rowFactoryOf(mode, () => {});
   const list = EdgeToEdgeStoreList.create({});
   document.body.appendChild(list.domNode);
   const rows = entries.map((entry) => {
-    const item = factory(entry as unknown as Record<string, unknown>);
+    const item = factory(entry);
+    if (!item) throw new Error(`no row for ${JSON.stringify(entry)}`);
     list.addChild(item);
     const left = item.domNode.querySelector('.worktime-left-text');
     const lines = left?.querySelector('div')
@@ -221,11 +222,11 @@ describe(`entries and rows (${zone})`, () => {
     ['month', month(2026, 1), NOON(2026, 2, 2), []],
   ] as const)('today is emphasised in its %s (case %#)', (mode, window, today, want) => {
     const entries = entriesOfMode(mode, [], window, today);
-    const factory = makeRowFactory(ROW_KINDS[mode], () => {});
+    const factory = rowFactoryOf(mode, () => {});
     const marked = entries
-      .map((entry) => factory(entry as unknown as Record<string, unknown>).domNode)
-      .filter((node) => node.querySelector('.worktime-day-name.important-text'))
-      .map((node) => node.querySelector('.worktime-day-name')?.textContent);
+      .map((entry) => factory(entry)?.domNode)
+      .filter((node) => node?.querySelector('.worktime-day-name.important-text'))
+      .map((node) => node?.querySelector('.worktime-day-name')?.textContent);
     expect(marked).toEqual(want);
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildPage, byId, click, fakeFacade, type FacadeCall } from './wizardPage.ts';
+import { alerts, buildPage, byId, click, fakeFacade, type FacadeCall } from './wizardPage.ts';
 import '../../app/appModules.ts';
 import type View from '../../app/lib/toolkit/View.ts';
 import TimeEntryModel from '../../app/lib/velmora/model/TimeEntryModel.ts';
@@ -80,16 +80,18 @@ describe('bindData2()', () => {
   });
 
   it.each([
-    ['one the default handling has shown', ServiceError.fault('Down', { reported: true }), 0],
-    ['one no dialog has shown', new Error('UNKNOWN_ERROR'), 1],
+    ['one the default handling has shown', ServiceError.fault('Down', { reported: true }), []],
+    ['one no dialog has shown', new Error('UNKNOWN_ERROR'), ['An unknown error occurred.']],
   ])('leaves the list empty after a failure, %s, with one dialog in all', (_name, failure, own) => {
-    const errors = vi.spyOn(MessageAnnouncer, 'error').mockImplementation(() => {});
+    const errors = vi.spyOn(MessageAnnouncer, 'error');
     show('record-worktime-view-1', 'ticket-view');
     expect(document.getElementById('modal-div')?.style.display).toBe('block');
+    alerts.length = 0;
     calls[0]?.answer.reject(failure);
     expect(rows('ticketList')).toEqual([]);
     expect(document.getElementById('modal-div')?.style.display).toBe('none');
-    expect(errors).toHaveBeenCalledTimes(own);
+    expect(errors).toHaveBeenCalledTimes(own.length);
+    expect(alerts).toEqual(own);
   });
 
   it('drops an answer that comes after the list was left, and hides the overlay', () => {

@@ -57,8 +57,16 @@ export function fakeFacade(): FacadeCall[] {
   return calls;
 }
 
+/**
+ * The texts of the web view's alerts since the page was last built. The main view's start asks
+ * the server for the work mode, and this page has no server: that shows the unknown-error alert.
+ */
+export const alerts: string[] = [];
+
 /** Builds the whole page in English; the caller loads the app's modules (appModules) after this one. */
 export function buildPage(): void {
+  alerts.length = 0;
+  vi.spyOn(window, 'alert').mockImplementation((text) => void alerts.push(String(text)));
   if (!getClass('toolkit.View')) declare(...Object.values(toolkitWidgets));
   addTranslations(getLocalization('uiControls', 'en'));
   document.body.innerHTML = body;

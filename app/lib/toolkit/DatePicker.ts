@@ -1,4 +1,5 @@
 import { getDaysInMonth } from 'date-fns';
+import { prop, type AnyPropertyTable, type PropertyTable } from './properties.ts';
 import ValuePicker from './ValuePicker.ts';
 import ValuePickerSlot from './ValuePickerSlot.ts';
 import { monthNames } from './dateFormat.ts';
@@ -8,6 +9,10 @@ const LAST_YEAR = 2038;
 const DAY_WIDTH = 'width: 60px';
 const MONTH_WIDTH = 'width: 132px';
 const YEAR_WIDTH = 'width: 76px';
+
+function webViewLanguage(): string {
+  return typeof navigator === 'undefined' ? '' : navigator.language;
+}
 
 /**
  * A date picker: slots for the day, the month (abbreviated names in the language `lang`, by
@@ -22,7 +27,17 @@ const YEAR_WIDTH = 'width: 76px';
 export default class DatePicker extends ValuePicker {
   static override declaredClass = 'toolkit.DatePicker';
 
-  lang = typeof navigator === 'undefined' ? '' : navigator.language;
+  static override properties: AnyPropertyTable = {
+    /** The language of the month names; "" for the web view's, read when the picker is built. */
+    lang: prop.string(''),
+  } satisfies PropertyTable<DatePicker>;
+
+  declare lang: string;
+
+  protected override postMixInProperties(): void {
+    super.postMixInProperties();
+    if (!this.lang) this.lang = webViewLanguage();
+  }
 
   protected override makeSlots(): ValuePickerSlot[] {
     // Fixed widths keep the three slots side by side on a 300 px screen; the month slot holds

@@ -7,9 +7,9 @@ import registry from './registry.ts';
  * "top" or "bottom" stay at that edge; everything else goes into the scrolling `containerNode`.
  *
  * @example
- * const inner = registry.byId('worktime-view-inner') as ScrollableView;
- * inner.addChild(list); // scrolls; the fixed tab bar heading stays at the bottom
- * inner.scrollTo(0);
+ * const inner = registry.byIdAs('worktime-view-inner', ScrollableView);
+ * inner?.addChild(list); // scrolls; the fixed tab bar heading stays at the bottom
+ * inner?.scrollTo(0);
  */
 export default class ScrollableView extends View {
   static override declaredClass = 'toolkit.ScrollableView';

@@ -1,4 +1,5 @@
 import ValuePickerSlot from './ValuePickerSlot.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from './properties.ts';
 import Widget, { type WidgetProps } from './Widget.ts';
 
 /**
@@ -14,7 +15,12 @@ import Widget, { type WidgetProps } from './Widget.ts';
 export default class ValuePicker extends Widget {
   static override declaredClass = 'toolkit.ValuePicker';
 
-  slotProps: readonly WidgetProps<ValuePickerSlot>[] = [];
+  static override properties: AnyPropertyTable = {
+    /** The slots' properties, one entry per slot. */
+    slotProps: prop.any<readonly WidgetProps<ValuePickerSlot>[]>([]),
+  } satisfies PropertyTable<ValuePicker>;
+
+  declare slotProps: readonly WidgetProps<ValuePickerSlot>[];
   protected slots: ValuePickerSlot[] = [];
 
   protected override buildRendering(): void {

@@ -1,4 +1,5 @@
 import Widget from './Widget.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from './properties.ts';
 
 function numberOf(text: string): number {
   return text.trim() === '' ? NaN : Number(text);
@@ -29,17 +30,30 @@ function padded(value: number, width: number): string {
 export default class ValuePickerSlot extends Widget {
   static override declaredClass = 'toolkit.ValuePickerSlot';
 
+  static override properties: AnyPropertyTable = {
+    labels: prop.any<readonly string[] | undefined>(undefined),
+    labelFrom: prop.number(0),
+    labelTo: prop.number(0),
+    zeroPad: prop.number(0),
+    /** The value cannot be typed, only stepped. */
+    readOnly: prop.boolean(false),
+    plusBtnLabel: prop.string(''),
+    minusBtnLabel: prop.string(''),
+    /** The starting value; the first label when none. */
+    value: prop.string(''),
+  } satisfies PropertyTable<ValuePickerSlot>;
+
+  declare labels: readonly string[] | undefined;
+  declare labelFrom: number;
+  declare labelTo: number;
+  declare zeroPad: number;
+  declare readOnly: boolean;
+  declare plusBtnLabel: string;
+  declare minusBtnLabel: string;
+  declare value: string;
+
   /** The entries, in order; a time picker edits this list in place for its 12/24-hour mode. */
   items: string[] = [];
-  labels: readonly string[] | undefined = undefined;
-  labelFrom = 0;
-  labelTo = 0;
-  zeroPad = 0;
-  readOnly = false;
-  plusBtnLabel = '';
-  minusBtnLabel = '';
-  /** The starting value; the first label when none. */
-  value = '';
 
   plusNode!: HTMLButtonElement;
   minusNode!: HTMLButtonElement;

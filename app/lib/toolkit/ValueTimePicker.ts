@@ -1,4 +1,5 @@
 import ValuePicker from './ValuePicker.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from './properties.ts';
 import ValuePickerSlot from './ValuePickerSlot.ts';
 
 const HOURS_24 = Array.from({ length: 24 }, (_, hour) => String(hour).padStart(2, '0'));
@@ -22,7 +23,12 @@ function twoDigits(value: number): string {
 export default class ValueTimePicker extends ValuePicker {
   static override declaredClass = 'toolkit.ValueTimePicker';
 
-  is24h = true;
+  static override properties: AnyPropertyTable = {
+    /** 24-hour hours; false: "01" to "12" beside an AM/PM button. */
+    is24h: prop.boolean(true),
+  } satisfies PropertyTable<ValueTimePicker>;
+
+  declare is24h: boolean;
   amPmNode: HTMLButtonElement | undefined;
   private _pm = false;
   private _amPmTouched = false;

@@ -1,10 +1,16 @@
 import type Widget from './Widget.ts';
 
+/** A widget class, abstract ones and mix-ins included. */
+export type WidgetClass<W extends Widget> = (abstract new (...args: never[]) => W) & {
+  readonly declaredClass: string;
+};
+
 /**
  * Every live widget by its id, and the widget that owns a DOM node.
  *
  * @example
  * const view = registry.byId('main-view');
+ * const area = registry.byIdAs('commentArea', TextArea); // TextArea | undefined
  * const owner = registry.getEnclosingWidget(event.target as Node);
  */
 const byIdTable = new Map<string, Widget>();
@@ -60,6 +66,20 @@ function byId(id: string | Widget | null | undefined): Widget | undefined {
   return byIdTable.get(id);
 }
 
+/**
+ * The widget of `id` when it is a `type` (or of a subclass); undefined when there is none, and
+ * also when the id holds a widget of another class, which the console then names.
+ *
+ * @example
+ * registry.byIdAs('billableSwitch', Switch)?.set('value', 'on');
+ */
+function byIdAs<W extends Widget>(id: string, type: WidgetClass<W>): W | undefined {
+  const widget = byId(id);
+  if (widget === undefined || widget instanceof type) return widget;
+  console.log(`widget ${id} is a ${widget.declaredClass}, not a ${type.declaredClass}`);
+  return undefined;
+}
+
 /** The widget whose root node is `node`. */
 function byNode(node: Node): Widget | undefined {
   return byNodeTable.get(node);
@@ -113,6 +133,7 @@ export default {
   byId,
   buildBeforeMiss,
   byNode,
+  byIdAs,
   getEnclosingWidget,
   findWidgets,
   toArray,

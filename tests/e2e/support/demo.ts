@@ -36,6 +36,7 @@ export function demoSandbox(sandbox: string) {
     clearRequests: async () => void (await control(sandbox, 'requests/clear', {})),
     setFault: async (operation: string, fault: FaultSpec) =>
       void (await control(sandbox, 'faults', { operation, fault })),
+    clearFaults: async () => void (await control(sandbox, 'faults/clear', {})),
     addWorkTimes: async (userName: string, workTimes: readonly NewWorkTime[]) =>
       ((await control(sandbox, 'worktimes', { userName, workTimes })) as { ids: string[] }).ids,
     setPersonWorkMode: async (userName: string, workMode: 'duration' | 'start_end' | null) =>

@@ -1,6 +1,7 @@
 import Deferred from '../../toolkit/Deferred.ts';
 import LocalSettings from './LocalSettings.ts';
 import VersionHelper from '../other/VersionHelper.ts';
+import type { TimeEntry } from '../model/TimeEntryModel.ts';
 import type { ShownDate } from '../other/DateHelper.ts';
 import WsClient from './ws/WsClient.ts';
 import type {
@@ -82,8 +83,8 @@ export interface DataAccess {
   getActivities: FixedServiceCall<TaskTreeRequest, ActivityRecord[]>;
   /** Deletes the work time of input.id; settles with null. */
   deleteWorkTime: ServiceCall<WorkTimeId, null>;
-  /** Saves the entry (a time-entry model) with its progress and plan updates. */
-  editWorkTime: ServiceCall<WorkTimeEntry, SavedWorkTime | null>;
+  /** Saves the time entry with its progress and plan updates; a new work time's id goes into it. */
+  editWorkTime: ServiceCall<TimeEntry, SavedWorkTime | null>;
   /**
    * The work times of the window, sorted; `onSuccess` receives them and the result is that list.
    * The call takes no onError: the listing shows the first failure of its requests itself.
@@ -125,13 +126,10 @@ function copyData(value: unknown): unknown {
 
 type EntryData = WorkTimeEntry & Record<string, unknown>;
 
-/** The saved id goes into the model itself, so that saving it again changes that work time. */
-function adoptSavedId(model: unknown, saved: unknown): void {
-  const id = (saved as SavedWorkTime | null)?.id;
-  if (!id || !model || typeof model !== 'object' || (model as EntryData).id) return;
-  const observable = model as { set?: (name: string, value: unknown) => unknown; id?: unknown };
-  if (typeof observable.set === 'function') observable.set('id', id);
-  else observable.id = id;
+/** The saved id goes into the entry itself, so that saving it again changes that work time. */
+function adoptSavedId(entry: TimeEntry | null | undefined, saved: SavedWorkTime | null): void {
+  const id = saved?.id;
+  if (id && entry && !entry.id) entry.set('id', id);
 }
 
 function reduceTicket(ticket: TicketRecord): ReducedTicket {
@@ -226,7 +224,7 @@ function buildInterface(version: string): DataAccess {
     },
 
     editWorkTime<R = SavedWorkTime | null, E = never>(
-      params?: ServiceCallParams<WorkTimeEntry, SavedWorkTime | null, R, E> | null,
+      params?: ServiceCallParams<TimeEntry, SavedWorkTime | null, R, E> | null,
     ): Deferred<R | E> {
       const model = params?.input;
       const call = rewire<WorkTimeSave, SavedWorkTime | null, E>(params);

@@ -85,7 +85,7 @@ export default class ValidationBase<View = unknown> {
   private _run(action: string): ReturnType<Rule> {
     const names = (this.constructor as typeof ValidationBase).rules;
     if (!names.includes(action)) return false;
-    const rule = (this as unknown as Record<string, unknown>)[action];
+    const rule: unknown = Reflect.get(this, action);
     return typeof rule === 'function' ? (rule as Rule).call(this) : false;
   }
 }

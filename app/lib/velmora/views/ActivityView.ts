@@ -1,19 +1,20 @@
-import type { StoreItem } from '../../toolkit/MemoryStore.ts';
 import registry from '../../toolkit/registry.ts';
 import type { TransitionDir, TransitionName } from '../../toolkit/View.ts';
 import Main from '../dal/Main.ts';
 import type { ActivityRecord } from '../dal/ws/_lib/types.ts';
 import TimeEntryModel from '../model/TimeEntryModel.ts';
 import PGScrollableView from './PGScrollableView.ts';
-import type RecordWorktimeView from './RecordWorktimeView.ts';
+import RecordWorktimeView from './RecordWorktimeView.ts';
 import StoreListMixin, { type RowRecord } from './StoreListMixin.ts';
 import { prop, type AnyPropertyTable, type PropertyTable } from '../../toolkit/properties.ts';
 
 const LIST_ID = 'activityList';
 
 /** A node's row: its number and name; grey and untappable where no work time may be booked. */
-export function prepareActivityRow(item: StoreItem, row: RowRecord): void {
-  const node = item as unknown as ActivityRecord;
+export function prepareActivityRow(
+  node: Pick<ActivityRecord, 'number' | 'name' | 'worktimeAllowed'>,
+  row: RowRecord,
+): void {
   const bookable = node.worktimeAllowed !== 'false';
   row.clickable = bookable;
   row.readonly = !bookable;
@@ -36,8 +37,8 @@ export default class ActivityView extends StoreListMixin(PGScrollableView) {
       Main.instance().getActivities({ input: { projectId } }),
       LIST_ID,
       (item) => {
-        const wizard = registry.byId(VIEWS.RECORD_WORKTIME) as RecordWorktimeView | undefined;
-        wizard?._setActivity(item as unknown as ActivityRecord);
+        const wizard = registry.byIdAs(VIEWS.RECORD_WORKTIME, RecordWorktimeView);
+        wizard?._setActivity(item);
         return VIEWS.RECORD_WORKTIME_STEP2;
       },
       prepareActivityRow,

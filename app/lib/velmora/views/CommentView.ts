@@ -1,5 +1,5 @@
 import registry from '../../toolkit/registry.ts';
-import type TextArea from '../../toolkit/TextArea.ts';
+import TextArea from '../../toolkit/TextArea.ts';
 import type { TransitionDir, TransitionName } from '../../toolkit/View.ts';
 import TimeEntryModel from '../model/TimeEntryModel.ts';
 import LocaleHelper from '../other/LocaleHelper.ts';
@@ -13,7 +13,7 @@ const COUNT_ID = 'charactersHeadingContent';
 const uiControls = LocaleHelper.getBundle('uiControls');
 
 function textArea(): TextArea | undefined {
-  return registry.byId(TEXT_AREA_ID) as TextArea | undefined;
+  return registry.byIdAs(TEXT_AREA_ID, TextArea);
 }
 
 /** The comment editor: the text lives in the time entry; the heading counts its UTF-16 code units. */

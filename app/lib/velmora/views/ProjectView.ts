@@ -1,6 +1,5 @@
 import type { TransitionDir, TransitionName } from '../../toolkit/View.ts';
 import Main from '../dal/Main.ts';
-import type { ProjectRecord } from '../dal/ws/_lib/types.ts';
 import TimeEntryModel from '../model/TimeEntryModel.ts';
 import PGScrollableView from './PGScrollableView.ts';
 import StoreListMixin from './StoreListMixin.ts';
@@ -19,7 +18,7 @@ export default class ProjectView extends StoreListMixin(PGScrollableView) {
   override onBeforeTransitionIn(moveTo: string, dir: TransitionDir, transition: TransitionName) {
     super.onBeforeTransitionIn(moveTo, dir, transition);
     this.bindData2(Main.instance().getOpenProjects({ input: null }), LIST_ID, (item) => {
-      TimeEntryModel.setProject(item as unknown as ProjectRecord);
+      TimeEntryModel.setProject(item);
       this.performTransition(VIEWS.RECORD_WORKTIME_STEP2, 1, 'slide');
     });
   }

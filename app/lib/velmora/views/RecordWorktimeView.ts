@@ -1,9 +1,10 @@
 import { after } from '../../toolkit/aspect.ts';
 import type Deferred from '../../toolkit/Deferred.ts';
+import { RoundRectList } from '../../toolkit/List.ts';
 import Observable from '../../toolkit/Observable.ts';
 import registry from '../../toolkit/registry.ts';
-import type Switch from '../../toolkit/Switch.ts';
-import type TextArea from '../../toolkit/TextArea.ts';
+import Switch from '../../toolkit/Switch.ts';
+import TextArea from '../../toolkit/TextArea.ts';
 import View from '../../toolkit/View.ts';
 import type Widget from '../../toolkit/Widget.ts';
 import TimeEntryBinder from '../binders/TimeEntryBinder.ts';
@@ -42,7 +43,6 @@ const TIME_LIST = 'timeRouncRectList';
 const SUMMARY_MARGIN = '20px';
 
 type Pressable = Widget & { onClick(event: Event): void };
-type ListWidget = Widget;
 
 interface Overview {
   changeModeToSpecificDay(date: Date): void;
@@ -243,7 +243,7 @@ export default class RecordWorktimeView extends View {
       this._listItems['activity']?.set('selected', false);
     });
     this._onRowClick('comment', () => {
-      const area = registry.byId('commentArea') as TextArea | undefined;
+      const area = registry.byIdAs('commentArea', TextArea);
       area?.set('value', this._modelObject?.comment ?? '');
       stepView(1)?.performTransition('comment-view', 1, 'slide');
     });
@@ -253,7 +253,7 @@ export default class RecordWorktimeView extends View {
         void PickerFactory.createPicker(kind, this._modelObject?.getProp(kind), this).show();
       });
     }
-    const billable = registry.byId('billableSwitch') as Switch | undefined;
+    const billable = registry.byIdAs('billableSwitch', Switch);
     if (billable) {
       this.own(
         after(billable, 'onStateChanged', (state: string) => {
@@ -299,7 +299,7 @@ export default class RecordWorktimeView extends View {
     let pending: Deferred<unknown>;
     try {
       pending = Main.instance().editWorkTime({
-        input: model as unknown as Record<string, unknown>,
+        input: model,
       });
     } catch (error) {
       hold.release();
@@ -348,7 +348,7 @@ export default class RecordWorktimeView extends View {
 
   /** The ACTIVITY row is listed first for a project and not at all for a ticket. */
   _placeActivityRow(): void {
-    const list = registry.byId(TASK_ACTIVITY_LIST) as ListWidget | undefined;
+    const list = registry.byIdAs(TASK_ACTIVITY_LIST, RoundRectList);
     const row = this._listItems['activity'];
     const model = this._modelObject;
     if (!list || !row) return;
@@ -369,7 +369,7 @@ export default class RecordWorktimeView extends View {
       window.alert(`Unknown workMode: ${String(workMode)}`);
       return;
     }
-    const list = registry.byId(TIME_LIST) as ListWidget | undefined;
+    const list = registry.byIdAs(TIME_LIST, RoundRectList);
     if (!list) return;
     for (const field of Object.values(TIME_ROWS_OF_MODE).flat()) {
       const row = this[field];

@@ -1,7 +1,7 @@
 import { after } from '../../toolkit/aspect.ts';
 import type Deferred from '../../toolkit/Deferred.ts';
 import DeferredValue from '../../toolkit/Deferred.ts';
-import MemoryStore, { type StoreItem } from '../../toolkit/MemoryStore.ts';
+import MemoryStore, { fieldOf, type StoreItem } from '../../toolkit/MemoryStore.ts';
 import registry from '../../toolkit/registry.ts';
 import View from '../../toolkit/View.ts';
 import type Widget from '../../toolkit/Widget.ts';
@@ -29,12 +29,14 @@ export interface RowRecord extends StoreItem {
   label?: string;
 }
 
-/** Answers the id of the view to slide back to after a tap, or nothing to stay. */
-export type PassValFunc = (item: StoreItem) => string | undefined | void;
-export type PrepareNode = (item: StoreItem, row: RowRecord) => void;
+/** Gets the tapped row's item; answers the id of the view to slide back to, or nothing to stay. */
+export type PassValFunc<T> = (item: T) => string | undefined | void;
+/** Shapes the row of an item before the list shows it. */
+export type PrepareNode<T> = (item: T, row: RowRecord) => void;
 
-function rowOf(item: StoreItem): RowRecord {
-  return { id: item[ROW_ID], name: item[ROW_LABEL], dataId: item[ROW_ID], clickable: true };
+function rowOf(item: object): RowRecord {
+  const id = fieldOf(item, ROW_ID);
+  return { id, name: fieldOf(item, ROW_LABEL), dataId: id, clickable: true };
 }
 
 /**
@@ -45,7 +47,6 @@ function rowOf(item: StoreItem): RowRecord {
 export default function StoreListMixin<TBase extends ViewConstructor>(Base: TBase) {
   return class StoreListView extends Base {
     _itemType = 'velmora.widgets.DataListItem';
-    _localStore: MemoryStore | undefined = undefined;
     _loadCount = 0;
     /** The load whose answer may still fill the list; 0 once the view has been left. */
     _activeLoad = 0;
@@ -56,13 +57,15 @@ export default function StoreListMixin<TBase extends ViewConstructor>(Base: TBas
      * back to the view it answers. A failed load leaves the list empty and shows one dialog: the
      * default error handling's, or this one's for a failure that no dialog has shown.
      */
-    bindData2(
-      deferred: Deferred<unknown>,
+    bindData2<T extends object>(
+      deferred: Deferred<readonly T[]>,
       listId: string,
-      passValFunc?: PassValFunc,
-      prepareNode?: PrepareNode,
+      passValFunc?: PassValFunc<T>,
+      prepareNode?: PrepareNode<T>,
       _callBack?: unknown,
     ): Deferred<unknown> {
+      // This load's items, which the taps on its rows hand over.
+      let store: MemoryStore<T> | undefined;
       const load = ++this._loadCount;
       this._activeLoad = load;
       // Every load holds the overlay until its own answer is there, also one no longer wanted.
@@ -70,11 +73,11 @@ export default function StoreListMixin<TBase extends ViewConstructor>(Base: TBas
       const settle = (): void => hold.release();
       return deferred
         .then(
-          (items) => {
+          (answer) => {
             settle();
             if (load !== this._activeLoad) return undefined;
-            const { raw, rows } = this._rowsOf(items, listId, prepareNode);
-            this._localStore = new MemoryStore({ data: raw, idProperty: ROW_ID });
+            const { raw, rows } = this._rowsOf(answer, listId, prepareNode);
+            store = new MemoryStore({ data: raw, idProperty: ROW_ID });
             return this.setData(listId, rows);
           },
           (failure: unknown) => {
@@ -85,7 +88,7 @@ export default function StoreListMixin<TBase extends ViewConstructor>(Base: TBas
           },
         )
         .then(() => {
-          if (load === this._activeLoad && passValFunc) this._wireTaps(passValFunc);
+          if (load === this._activeLoad && store && passValFunc) this._wireTaps(store, passValFunc);
         });
     }
 
@@ -94,20 +97,22 @@ export default function StoreListMixin<TBase extends ViewConstructor>(Base: TBas
      * when its row is tapped, and a second item with an id already listed would share its row:
      * both are left out, with a console message.
      */
-    _rowsOf(
-      items: unknown,
+    _rowsOf<T extends object>(
+      items: readonly T[],
       listId: string,
-      prepareNode?: PrepareNode,
-    ): { raw: StoreItem[]; rows: RowRecord[] } {
-      const raw: StoreItem[] = [];
+      prepareNode?: PrepareNode<T>,
+    ): { raw: T[]; rows: RowRecord[] } {
+      const raw: T[] = [];
       const rows: RowRecord[] = [];
       const seen = new Set<string>();
-      for (const item of Array.isArray(items) ? (items as unknown[]) : []) {
-        if (!item || typeof item !== 'object') continue;
-        const record = item as StoreItem;
-        const id = record[ROW_ID];
+      // The answer is the server's: a list of records, but checked all the same.
+      for (const record of Array.isArray(items) ? items : []) {
+        if (!record || typeof record !== 'object') continue;
+        const id = fieldOf(record, ROW_ID);
         if (id === undefined || id === null || id === '') {
-          console.log(`${listId}: an item without an id is left out: ${String(record[ROW_LABEL])}`);
+          console.log(
+            `${listId}: an item without an id is left out: ${String(fieldOf(record, ROW_LABEL))}`,
+          );
           continue;
         }
         const key = String(id);
@@ -124,13 +129,14 @@ export default function StoreListMixin<TBase extends ViewConstructor>(Base: TBas
       return { raw, rows };
     }
 
-    _wireTaps(passValFunc: PassValFunc): void {
+    /** A tap on a row of this load hands the row's item of `store` to `passValFunc`. */
+    _wireTaps<T extends object>(store: MemoryStore<T>, passValFunc: PassValFunc<T>): void {
       for (const row of this._getListItems()) {
         // The row's own handle goes with the row, which the next load destroys.
         after(row as Widget & { onClick(event: Event): void }, 'onClick', (event: Event) => {
           event.stopPropagation();
           const dataId = row.get('dataId');
-          const item = this._localStore?.get(dataId ?? row.id);
+          const item = store.get(dataId ?? row.id);
           if (!item) return;
           const target = passValFunc(item);
           if (target) this.performTransition(target, -1, 'slide');

@@ -1,6 +1,5 @@
 import type { TransitionDir, TransitionName } from '../../toolkit/View.ts';
 import Main from '../dal/Main.ts';
-import type { TaskRecord } from '../dal/ws/_lib/types.ts';
 import TimeEntryModel from '../model/TimeEntryModel.ts';
 import PGScrollableView from './PGScrollableView.ts';
 import StoreListMixin from './StoreListMixin.ts';
@@ -19,7 +18,7 @@ export default class TaskView extends StoreListMixin(PGScrollableView) {
   override onBeforeTransitionIn(moveTo: string, dir: TransitionDir, transition: TransitionName) {
     super.onBeforeTransitionIn(moveTo, dir, transition);
     this.bindData2(Main.instance().getTasks({ input: null }), LIST_ID, (item) => {
-      TimeEntryModel.setTask(item as unknown as TaskRecord);
+      TimeEntryModel.setTask(item);
       return VIEWS.RECORD_WORKTIME_STEP2;
     });
   }

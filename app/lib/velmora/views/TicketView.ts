@@ -1,5 +1,5 @@
 import type { TransitionDir, TransitionName } from '../../toolkit/View.ts';
-import Main, { type ReducedTicket } from '../dal/Main.ts';
+import Main from '../dal/Main.ts';
 import TimeEntryModel from '../model/TimeEntryModel.ts';
 import PGScrollableView from './PGScrollableView.ts';
 import StoreListMixin from './StoreListMixin.ts';
@@ -18,7 +18,7 @@ export default class TicketView extends StoreListMixin(PGScrollableView) {
   override onBeforeTransitionIn(moveTo: string, dir: TransitionDir, transition: TransitionName) {
     super.onBeforeTransitionIn(moveTo, dir, transition);
     this.bindData2(Main.instance().getTickets({ input: null }), LIST_ID, (item) => {
-      TimeEntryModel.setTicket(item as unknown as ReducedTicket);
+      TimeEntryModel.setTicket(item);
       this.performTransition(VIEWS.RECORD_WORKTIME_STEP2, 1, 'slide');
     });
   }

@@ -4,7 +4,7 @@ import type ListItem from '../../toolkit/ListItem.ts';
 import MemoryStore from '../../toolkit/MemoryStore.ts';
 import { clickEventName } from '../../toolkit/press.ts';
 import registry from '../../toolkit/registry.ts';
-import type ScrollableView from '../../toolkit/ScrollableView.ts';
+import ScrollableView from '../../toolkit/ScrollableView.ts';
 import { EdgeToEdgeStoreList } from '../../toolkit/StoreList.ts';
 import topic from '../../toolkit/topic.ts';
 import View, {
@@ -17,8 +17,9 @@ import Main, { type DataAccess } from '../dal/Main.ts';
 import DateHelper, { type ShownDate, type ViewMode } from '../other/DateHelper.ts';
 import LocaleHelper from '../other/LocaleHelper.ts';
 import LongOperation from '../other/LongOperation.ts';
-import type WorkTimeTitle from '../widgets/WorkTimeTitle.ts';
-import { makeRowFactory, ROW_KINDS } from './_lib/rowFactory.ts';
+import WorkTimeTitle from '../widgets/WorkTimeTitle.ts';
+import RecordWorktimeView from './RecordWorktimeView.ts';
+import { rowFactoryOf } from './_lib/rowFactory.ts';
 import {
   checkIfHasWeekendDaysEntries,
   entriesOfMode,
@@ -40,6 +41,9 @@ const MODE_TABS: Record<ViewMode, string> = {
 };
 
 type LookupRecord = Record<string, unknown>;
+
+/** The overview's lists: one row per entry of the shown mode. */
+type OverviewList = EdgeToEdgeStoreList<OverviewEntry>;
 
 /**
  * The lookups that open a work time, one after another: the record's id, where the found item is
@@ -95,10 +99,10 @@ export default class WorkTimeView extends View {
   shownDate: ShownDate = DateHelper.getInitialShownDate();
   previousView = 'main-view';
   workTimeViewInner: ScrollableView | undefined;
-  dayList!: EdgeToEdgeStoreList;
-  weekList!: EdgeToEdgeStoreList;
-  monthList!: EdgeToEdgeStoreList;
-  currentList!: EdgeToEdgeStoreList;
+  dayList!: OverviewList;
+  weekList!: OverviewList;
+  monthList!: OverviewList;
+  currentList!: OverviewList;
   titleWidget: WorkTimeTitle | undefined;
 
   /** Counts refreshes; only the answer to the latest one builds rows. */
@@ -112,10 +116,9 @@ export default class WorkTimeView extends View {
 
   protected override postCreate(): void {
     super.postCreate();
-    const makeList = (kind: keyof typeof ROW_KINDS): EdgeToEdgeStoreList => {
-      const list = EdgeToEdgeStoreList.create({ class: 'worktimes-list' });
-      const factory = makeRowFactory(ROW_KINDS[kind], (row) => this._onRowClick(row));
-      list.itemFactory = (item) => factory(item);
+    const makeList = (mode: ViewMode): OverviewList => {
+      const list = EdgeToEdgeStoreList.create<OverviewList>({ class: 'worktimes-list' });
+      list.itemFactory = rowFactoryOf(mode, (row) => this._onRowClick(row));
       return list;
     };
     this.dayList = makeList('day');
@@ -127,8 +130,7 @@ export default class WorkTimeView extends View {
   override startup(): void {
     if (this._started) return;
     super.startup();
-    const inner = registry.byId('worktime-view-inner');
-    this.workTimeViewInner = inner as ScrollableView | undefined;
+    this.workTimeViewInner = registry.byIdAs('worktime-view-inner', ScrollableView);
     this.setCurrentTitleInWidget();
     const bind = (id: string, action: () => void): void => {
       const node = document.getElementById(id);
@@ -173,7 +175,7 @@ export default class WorkTimeView extends View {
     this._opening = false;
   }
 
-  private _listOf(mode: ViewMode): EdgeToEdgeStoreList {
+  private _listOf(mode: ViewMode): OverviewList {
     return mode === 'week' ? this.weekList : mode === 'month' ? this.monthList : this.dayList;
   }
 
@@ -219,7 +221,7 @@ export default class WorkTimeView extends View {
    */
   goToDetailsAfterEntryClick(row: Pick<ListItem, 'extraData'>): void {
     if (this._opening) return;
-    const wizard = registry.byId(VIEWS.RECORD_WORKTIME) as unknown as Wizard | undefined;
+    const wizard = registry.byIdAs(VIEWS.RECORD_WORKTIME, RecordWorktimeView);
     if (!wizard) return;
     const call = ++this._openCount;
     this._opening = true;
@@ -309,7 +311,7 @@ export default class WorkTimeView extends View {
       try {
         if (refresh !== this._refreshCount) return;
         const entries = entriesOfMode(mode, answer, window);
-        list.setStore(new MemoryStore({ data: entries as unknown as Record<string, unknown>[] }));
+        list.setStore(new MemoryStore({ data: entries }));
         this._shownRefresh = refresh;
       } finally {
         hold.release();
@@ -351,7 +353,7 @@ export default class WorkTimeView extends View {
   }
 
   setCurrentTitleInWidget(): void {
-    this.titleWidget ??= registry.byId('work-time-title') as WorkTimeTitle | undefined;
+    this.titleWidget ??= registry.byIdAs('work-time-title', WorkTimeTitle);
     const { title, subtitle } = this.getCurrentTitle();
     this.titleWidget?.update(title, subtitle);
   }

@@ -1,6 +1,5 @@
-import { RoundRectList } from '../../toolkit/List.ts';
 import type { StoreItem } from '../../toolkit/MemoryStore.ts';
-import { StoreListMixin } from '../../toolkit/StoreList.ts';
+import { RoundRectStoreList as StoreList } from '../../toolkit/StoreList.ts';
 import type Widget from '../../toolkit/Widget.ts';
 import DataListItem from './DataListItem.ts';
 
@@ -10,7 +9,7 @@ const DISABLED_CLASS = 'disabledLiteItem';
  * A rounded list that makes one `DataListItem` per store item. Row ids are the list's id, "-"
  * and the item's id, so an item id must be unique within its list.
  */
-export default class RoundRectStoreList extends StoreListMixin(RoundRectList) {
+export default class RoundRectStoreList extends StoreList {
   static override declaredClass = 'velmora.widgets.RoundRectStoreList';
 
   override createListItem(item: StoreItem | null | undefined): Widget | undefined {

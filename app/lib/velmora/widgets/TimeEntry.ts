@@ -1,4 +1,5 @@
 import TemplatedWidget from '../../toolkit/TemplatedWidget.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from '../../toolkit/properties.ts';
 import FormatHelper from '../other/FormatHelper.ts';
 import template from './templates/TimeEntry.html?raw';
 
@@ -32,16 +33,31 @@ function text(value: unknown): string {
 export default class TimeEntry extends TemplatedWidget {
   static override declaredClass = 'velmora.widgets.TimeEntry';
 
+  static override properties: AnyPropertyTable = {
+    /** The shown name; made from the project, activity and ticket names when built. */
+    name: prop.string(''),
+    projectName: prop.string(''),
+    activityName: prop.string(''),
+    ticketName: prop.string(''),
+    taskName: prop.string(''),
+    /** Seconds, as a number or the server's text. */
+    duration: prop.any<unknown>(undefined),
+    /** Milliseconds, as a number or the server's text. */
+    break_share: prop.any<unknown>(undefined),
+    /** The work time's id (the widget's own `id` is its registry id). */
+    workTimeId: prop.any<unknown>(undefined),
+  } satisfies PropertyTable<TimeEntry>;
+
+  declare name: string;
+  declare projectName: string;
+  declare activityName: string;
+  declare ticketName: string;
+  declare taskName: string;
+  declare duration: unknown;
+  declare break_share: unknown;
+  declare workTimeId: unknown;
+
   override templateString = template;
-  name = '';
-  projectName = '';
-  activityName = '';
-  ticketName = '';
-  taskName = '';
-  duration: unknown = undefined;
-  break_share: unknown = undefined;
-  /** The work time's id (the widget's own `id` is its registry id). */
-  workTimeId: unknown = undefined;
   durationFormatted = '';
 
   protected override postMixInProperties(): void {

@@ -1,4 +1,5 @@
 import ValueTimePicker from '../../toolkit/ValueTimePicker.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from '../../toolkit/properties.ts';
 import type ToolkitValuePickerSlot from '../../toolkit/ValuePickerSlot.ts';
 import { makeTimeSlots } from './_lib/timeSlots.ts';
 
@@ -10,8 +11,13 @@ function padded(value: string): string {
 export default class ValueDurationPicker extends ValueTimePicker {
   static override declaredClass = 'velmora.widgets.ValueDurationPicker';
 
-  hours = '0';
-  minutes = '30';
+  static override properties: AnyPropertyTable = {
+    hours: prop.string('0'),
+    minutes: prop.string('30'),
+  } satisfies PropertyTable<ValueDurationPicker>;
+
+  declare hours: string;
+  declare minutes: string;
 
   protected override makeSlots(): ToolkitValuePickerSlot[] {
     return makeTimeSlots();

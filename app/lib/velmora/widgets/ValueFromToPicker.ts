@@ -1,4 +1,5 @@
 import ValueTimePicker from '../../toolkit/ValueTimePicker.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from '../../toolkit/properties.ts';
 import type ToolkitValuePickerSlot from '../../toolkit/ValuePickerSlot.ts';
 import { makeTimeSlots } from './_lib/timeSlots.ts';
 import { clockTime, readInterval, roundUp, twoDigits } from './_lib/timeGrid.ts';
@@ -10,7 +11,12 @@ import { clockTime, readInterval, roundUp, twoDigits } from './_lib/timeGrid.ts'
 export default class ValueFromToPicker extends ValueTimePicker {
   static override declaredClass = 'velmora.widgets.ValueFromToPicker';
 
-  addMinutes = false;
+  static override properties: AnyPropertyTable = {
+    /** Starts one interval after the current time. */
+    addMinutes: prop.boolean(false),
+  } satisfies PropertyTable<ValueFromToPicker>;
+
+  declare addMinutes: boolean;
 
   protected override makeSlots(): ToolkitValuePickerSlot[] {
     return makeTimeSlots();

@@ -1,4 +1,5 @@
 import TemplatedWidget from '../../toolkit/TemplatedWidget.ts';
+import { prop, type AnyPropertyTable, type PropertyTable } from '../../toolkit/properties.ts';
 import FormatHelper from '../other/FormatHelper.ts';
 import LocaleHelper from '../other/LocaleHelper.ts';
 import template from './templates/WeekTimeEntry.html?raw';
@@ -7,15 +8,29 @@ import template from './templates/WeekTimeEntry.html?raw';
 export default class WeekTimeEntry extends TemplatedWidget {
   static override declaredClass = 'velmora.widgets.WeekTimeEntry';
 
+  static override properties: AnyPropertyTable = {
+    beginningOfTheWeek: prop.any<unknown>(undefined),
+    endOfTheWeek: prop.any<unknown>(undefined),
+    fromToFormatted: prop.string(''),
+    weekNumber: prop.any<unknown>(undefined),
+    /** The week's sum in seconds. */
+    summaryTime: prop.any<unknown>(undefined),
+    /** The week's sum as shown, without its unit. */
+    summaryTimeFormatted: prop.string(''),
+    /** The week of today: the row is emphasised. */
+    important: prop.boolean(false),
+  } satisfies PropertyTable<WeekTimeEntry>;
+
+  declare beginningOfTheWeek: unknown;
+  declare endOfTheWeek: unknown;
+  declare fromToFormatted: string;
+  declare weekNumber: unknown;
+  declare summaryTime: unknown;
+  declare summaryTimeFormatted: string;
+  declare important: boolean;
+
   override templateString = template;
-  beginningOfTheWeek: unknown = undefined;
-  endOfTheWeek: unknown = undefined;
-  fromToFormatted = '';
-  weekNumber: unknown = undefined;
   weekNumberFormatted = '';
-  summaryTime: unknown = undefined;
-  summaryTimeFormatted = '';
-  important = false;
   importantClass = '';
 
   protected override postMixInProperties(): void {

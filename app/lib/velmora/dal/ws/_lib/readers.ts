@@ -225,10 +225,11 @@ export function readWorkTimes(answer: Document | null, withNames: boolean): Work
     const id = valueIn(own, 'workTimeID');
     if (seen.has(id)) continue;
     seen.add(id);
-    const record = {} as Record<string, string | null>;
+    const record: Partial<WorkTimeRecord> = {};
     for (const [field, element] of WORK_TIME_FIELDS) record[field] = valueIn(own, element);
     if (withNames) for (const field of WORK_TIME_NAME_FIELDS) record[field] = valueIn(own, field);
-    records.push(record as unknown as WorkTimeRecord);
+    // WORK_TIME_FIELDS names every field of a work time, so the record is whole now.
+    records.push(record as WorkTimeRecord);
   }
   return records;
 }

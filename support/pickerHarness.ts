@@ -10,7 +10,7 @@ export type { PickerHarness };
 
 const PREFIX = 'picker-harness/';
 const ENTRY = fileURLToPath(new URL('./pickerHarness.entry.ts', import.meta.url));
-const ROOT = fileURLToPath(new URL('../../../app/', import.meta.url));
+const ROOT = fileURLToPath(new URL('../app/', import.meta.url));
 
 let files: Promise<Map<string, string>> | undefined;
 

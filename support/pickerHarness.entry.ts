@@ -1,10 +1,10 @@
 // Runs inside the app's page: opens the value pickers on a time entry of its own, as the
 // recording wizard does, and hands the entry back as plain data.
-import { addTranslations } from '../../../app/lib/toolkit/labels.ts';
-import Observable from '../../../app/lib/toolkit/Observable.ts';
-import TimeEntryModel from '../../../app/lib/velmora/model/TimeEntryModel.ts';
-import LocaleHelper from '../../../app/lib/velmora/other/LocaleHelper.ts';
-import PickerFactory, { type PickerKind } from '../../../app/lib/velmora/widgets/PickerFactory.ts';
+import { addTranslations } from '../app/lib/toolkit/labels.ts';
+import Observable from '../app/lib/toolkit/Observable.ts';
+import TimeEntryModel from '../app/lib/velmora/model/TimeEntryModel.ts';
+import LocaleHelper from '../app/lib/velmora/other/LocaleHelper.ts';
+import PickerFactory, { type PickerKind } from '../app/lib/velmora/widgets/PickerFactory.ts';
 
 addTranslations(LocaleHelper.getBundle('uiControls'));
 
