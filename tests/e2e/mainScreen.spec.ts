@@ -162,9 +162,10 @@ test.describe('the imprint', () => {
       <iframe src="about:blank"></iframe><object data="x"></object>
       <form id="settings-view"><input name="formFieldURL"></form><p style="color:red">Text stays</p>${END}`;
     await control.setFault('imprint', { kind: 'body', body: hostile });
+    // The purifier's chunk, whichever of its modules the bundler names it after.
     const purifyLoads: string[] = [];
     page.on('request', (request) => {
-      if (/purify/i.test(request.url())) purifyLoads.push(request.url());
+      if (/purify|sanitizer/i.test(request.url())) purifyLoads.push(request.url());
     });
     await openApp(page, sandbox);
     await waitForStart(page);
