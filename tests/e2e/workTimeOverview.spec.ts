@@ -255,25 +255,29 @@ test('month to week to day by tapping rows', async ({ page }, info) => {
   expect((await rows(page)).map((r) => r.right)).toEqual(['01:00 hours', '01:00 hours']);
 });
 
+/** Stores one hour on 12 June 2030 with the comment "Kept"; answers its id. */
+async function seedKeptWorkTime(page: Page, sandbox: string): Promise<string> {
+  const { ids } = (await control(page, sandbox, 'worktimes', {
+    userName: 'demo',
+    workTimes: [
+      {
+        date: '2030-06-12',
+        durationSeconds: 3600,
+        projectID: '101',
+        activityID: '12',
+        comment: 'Kept',
+      },
+    ],
+  })) as { ids: string[] };
+  return ids[0]!;
+}
+
 test('a save moves the overview while its own listing runs: the overlay stays for both, the day shows the change', async ({
   page,
 }, info) => {
   const sandbox = sandboxName(`overtaken ${info.title}`, info.project.name);
   await open(page, sandbox, '10.1');
-  const [id] = (
-    (await control(page, sandbox, 'worktimes', {
-      userName: 'demo',
-      workTimes: [
-        {
-          date: '2030-06-12',
-          durationSeconds: 3600,
-          projectID: '101',
-          activityID: '12',
-          comment: 'Kept',
-        },
-      ],
-    })) as { ids: string[] }
-  ).ids;
+  const id = await seedKeptWorkTime(page, sandbox);
   await showDay(page, 2030, 5 /* Jun */, 12);
   await toOverview(page);
   await tapRow(page, 0);
@@ -472,20 +476,7 @@ test('a work time changed through the wizard comes back on its day, once', async
 }, info) => {
   const sandbox = sandboxName(`change ${info.title}`, info.project.name);
   await open(page, sandbox, '10.1');
-  const [id] = (
-    (await control(page, sandbox, 'worktimes', {
-      userName: 'demo',
-      workTimes: [
-        {
-          date: '2030-06-12',
-          durationSeconds: 3600,
-          projectID: '101',
-          activityID: '12',
-          comment: 'Kept',
-        },
-      ],
-    })) as { ids: string[] }
-  ).ids;
+  const id = await seedKeptWorkTime(page, sandbox);
   await showDay(page, 2030, 5 /* Jun */, 12);
   await toOverview(page);
   await tapRow(page, 0);
