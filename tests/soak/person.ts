@@ -112,15 +112,8 @@ export class Person {
 
   /** A new recording: nothing chosen yet. */
   startNew(): void {
-    Object.assign(this.state, {
-      commission: false,
-      project: false,
-      activity: false,
-      task: false,
-      time: false,
-      from: false,
-      to: false,
-    });
+    const p = this.state;
+    p.commission = p.project = p.activity = p.task = p.time = p.from = p.to = false;
   }
 
   /** A recorded work time opened: everything is set. */

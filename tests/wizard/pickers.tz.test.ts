@@ -245,15 +245,7 @@ describe('DONE', () => {
 });
 
 describe('BACK', () => {
-  it.each([
-    'date',
-    'duration',
-    'break_share',
-    'from',
-    'to',
-    'subjectiveProgress',
-    'plannedTime',
-  ] as const)('on the %s picker writes nothing and hides the veil', async (kind) => {
+  it.each(KINDS)('on the %s picker writes nothing and hides the veil', async (kind) => {
     const model = entry({ date: '2014-03-05+00:00', from: '08:00:00.000Z' });
     const activity = new Observable({ id: 'N-1', subjectiveProgress: '20.0', plannedTime: '90.0' });
     model.set('activity', activity);
